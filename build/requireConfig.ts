@@ -1,0 +1,18 @@
+import { loadEnv, type Plugin } from 'vite';
+import { configKeys, type ConfigKey } from '../src/configKeys';
+
+/** Fails a production build that lacks any configuration value, naming each one. */
+export function requireConfig(): Plugin {
+  return {
+    name: 'require-config',
+    config(_, { command, mode }) {
+      if (command !== 'build' || mode !== 'production') return;
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+      const missing = (Object.keys(configKeys) as ConfigKey[]).filter((key) => !env[key]);
+      if (missing.length > 0) {
+        const lines = missing.map((key) => `  ${key}: ${configKeys[key].what}`);
+        throw new Error(`A production build needs these configuration values:\n${lines.join('\n')}`);
+      }
+    },
+  };
+}

@@ -1,0 +1,49 @@
+/**
+ * Every configuration value the app is built with. Local runs and tests fall back to
+ * `localDefault` (the stand-ins on the serving origin); a production build must be given
+ * each one explicitly.
+ */
+export const configKeys = {
+  VITE_TICKET_READER_URL: {
+    what: 'the ticket-reading service address',
+    localDefault: '/standins/ticket-reader/kupon',
+  },
+  VITE_RESULTS_BASE_URL: {
+    what: 'the base address of the national lottery results site',
+    localDefault: '/standins/results',
+  },
+  VITE_PIYANGO_RESULTS_BASE_URL: {
+    what: 'the base address of the national lottery ticket-lottery results host',
+    localDefault: '/standins/piyango-results',
+  },
+  VITE_GIVEAWAY_BASE_URL: {
+    what: 'the base address of the giveaway-results service',
+    localDefault: '/standins/giveaway',
+  },
+  VITE_ADMOB_APP_ID: {
+    what: 'the AdMob application id',
+    localDefault: 'ca-app-pub-3940256099942544~3347511713',
+  },
+  VITE_ADMOB_BANNER_ANDROID: {
+    what: 'the AdMob banner ad-unit id for Android',
+    localDefault: 'ca-app-pub-3940256099942544/6300978111',
+  },
+  VITE_ADMOB_BANNER_IOS: {
+    what: 'the AdMob banner ad-unit id for iOS',
+    localDefault: 'ca-app-pub-3940256099942544/2934735716',
+  },
+  VITE_ADMOB_INTERSTITIAL_ANDROID: {
+    what: 'the AdMob interstitial ad-unit id for Android',
+    localDefault: 'ca-app-pub-3940256099942544/1033173712',
+  },
+  VITE_ADMOB_INTERSTITIAL_IOS: {
+    what: 'the AdMob interstitial ad-unit id for iOS',
+    localDefault: 'ca-app-pub-3940256099942544/4411468910',
+  },
+  VITE_ADS_CONTENT_URL: {
+    what: 'the content URL sent with ad requests',
+    localDefault: 'https://www.norvalta.com.tr',
+  },
+} as const;
+
+export type ConfigKey = keyof typeof configKeys;

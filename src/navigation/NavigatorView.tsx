@@ -1,0 +1,72 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Navigator, RouteEntry } from './navigator';
+import './navigator.css';
+
+/** Longest exit animation; a leaving route is dropped after it even if no animationend arrives. */
+const EXIT_FALLBACK_MS = 450;
+
+/**
+ * Draws the navigator's stack. Every route stays mounted while covered; a popped route plays
+ * its exit animation and is then unmounted (its state disposed).
+ */
+export function NavigatorView({ navigator, onResize }: { navigator: Navigator; onResize: (listener: () => void) => () => void }) {
+  const routes = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.routes,
+  );
+  useSyncExternalStore(onResize, () => sizeKey());
+  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
+  const previous = useRef(routes);
+
+  useLayoutEffect(() => {
+    const removed = previous.current.filter((entry) => !routes.includes(entry));
+    previous.current = routes;
+    if (removed.length > 0) setLeaving((current) => [...current, ...removed]);
+  }, [routes]);
+
+  useLayoutEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving([]), EXIT_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  const drop = (id: number) => setLeaving((current) => current.filter((entry) => entry.id !== id));
+  const topId = routes[routes.length - 1]?.id;
+  const all = [...routes, ...leaving].sort((a, b) => a.id - b.id);
+  const firstId = routes[0]?.id;
+
+  return (
+    <div className="navigator">
+      {all.map((entry) => {
+        const isLeaving = !routes.includes(entry);
+        const covered = !isLeaving && entry.id !== topId;
+        const phase = isLeaving ? 'leave' : entry.id === firstId ? 'initial' : 'enter';
+        return (
+          <div
+            key={entry.id}
+            className={`route route-${entry.kind} route-${phase}`}
+            inert={covered || isLeaving}
+            aria-hidden={covered || isLeaving}
+            onAnimationEnd={(event) => {
+              if (isLeaving && event.target === event.currentTarget.lastElementChild) drop(entry.id);
+            }}
+          >
+            {entry.kind === 'dialog' ? (
+              <>
+                {/* The barrier swallows taps: a dialog closes only through its own controls or back. */}
+                <div className="route-barrier" style={{ background: entry.barrierColor ?? 'rgba(0,0,0,0.54)' }} />
+                <div className="route-body route-dialog-body">{entry.build(entry.context)}</div>
+              </>
+            ) : (
+              <div className="route-body">{entry.build(entry.context)}</div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function sizeKey(): string {
+  return `${window.innerWidth}x${window.innerHeight}`;
+}

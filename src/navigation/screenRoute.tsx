@@ -1,0 +1,8 @@
+import { StateHost } from '../framework/StateHost';
+import type { StatefulScreen } from '../framework/state';
+import type { RouteKind, RouteSpec } from './navigator';
+
+/** A route for a screen that is already loaded. */
+export function screenRoute(screen: StatefulScreen, kind: RouteKind = 'page', name?: string): RouteSpec {
+  return { kind, name, build: (context) => <StateHost screen={screen} context={context} /> };
+}

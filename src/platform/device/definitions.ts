@@ -1,0 +1,6 @@
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+/** Platform identification. */
+export interface DeviceInfo {
+  operatingSystem(): OperatingSystem;
+}

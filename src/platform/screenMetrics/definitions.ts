@@ -1,0 +1,8 @@
+import type { ScreenSize } from '../../navigation/navigator';
+
+/** The screen's size in logical pixels. */
+export interface ScreenMetrics {
+  size(): ScreenSize;
+  /** Calls `listener` whenever the size changes; returns the unsubscribe function. */
+  onChange(listener: () => void): () => void;
+}

@@ -1,0 +1,7 @@
+// @ts-check
+/**
+ * The stand-ins of the app's external services. Each entry's `create` returns
+ * `{ handle, control? }`; see app.mjs for how they are mounted.
+ * @type {{ name: string, create: (options: { testMode: boolean }) => import('./app.mjs').Standin }[]}
+ */
+export const standins = [];

@@ -1,0 +1,10 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'standins/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
+    environment: 'node',
+  },
+});
