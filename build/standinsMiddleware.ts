@@ -1,5 +1,4 @@
 import type { Plugin } from 'vite';
-// @ts-expect-error plain JavaScript module shared with the stand-in server
 import { createStandinRouter } from '../standins/app.mjs';
 
 /** Mounts the stand-ins into Vite's dev and preview servers, so `npm run dev` needs no second process. */

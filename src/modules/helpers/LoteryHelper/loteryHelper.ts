@@ -1,0 +1,31 @@
+import type { ScreenContext } from '../../../navigation/navigator';
+import { openSecureStore, type SecureStore } from '../../../platform/secureStore';
+import { showWarningDialog } from '../../../widgets/warningDialog';
+import { USAGE_SENTENCE } from './usageText';
+
+/** Key and value of the camera-use confirmation in the secure store. */
+export const CAMERA_WARNING_KEY = 'cameraWarning';
+const CONFIRMED = '1';
+
+export class LoteryHelper {
+  readonly secureStorage: SecureStore;
+
+  constructor(secureStorage: SecureStore = openSecureStore()) {
+    this.secureStorage = secureStorage;
+  }
+
+  /** Shows how to photograph a ticket, on every call until the player has once pressed "Tamam". */
+  async showCameraUseAlert(context: ScreenContext): Promise<void> {
+    if ((await this.secureStorage.get(CAMERA_WARNING_KEY)) === CONFIRMED) return;
+    showWarningDialog(context, {
+      kind: 'info',
+      title: 'Kullanım Uyarısı',
+      description: USAGE_SENTENCE,
+      onOk: async (dialog) => {
+        // A failed write leaves the dialog open and the flag unset; the next press tries again.
+        await this.secureStorage.set(CAMERA_WARNING_KEY, CONFIRMED);
+        dialog.close();
+      },
+    });
+  }
+}

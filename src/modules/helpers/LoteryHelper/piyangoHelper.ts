@@ -1,0 +1,42 @@
+import type { ScreenContext } from '../../../navigation/navigator';
+import { showWarningDialog } from '../../../widgets/warningDialog';
+import { NavigationHelper } from '../utility/navigationHelper';
+import { USAGE_SENTENCE } from './usageText';
+
+const AI_WARNING_TITLE = 'Yapay Zeka Uyarı';
+const READ_ERROR_TEXT = 'Lütfen biletinizin resmini tekrar çekin. ' + USAGE_SENTENCE;
+
+export class PiyangoHelper {
+  /** The ticket could not be read. */
+  async piyangoTicketReadErrorAlert(context: ScreenContext): Promise<void> {
+    showWarningDialog(context, {
+      kind: 'error',
+      title: AI_WARNING_TITLE,
+      description: READ_ERROR_TEXT,
+      onOk: (dialog) => dialog.close(),
+    });
+  }
+
+  /** The ticket's draw is still to come. */
+  async piyangoTicketDateWarningAlert(context: ScreenContext): Promise<void> {
+    showWarningDialog(context, {
+      kind: 'warning',
+      title: AI_WARNING_TITLE,
+      description: 'Biletinizin çekiliş tarihinden sonra tekrar deneyiniz',
+      onOk: (dialog) => dialog.close(),
+    });
+  }
+
+  /** The read-error alert whose "Tamam" also leaves the screen beneath it. */
+  async piyangoTicketReadErrorAlertWithGoBack(context: ScreenContext): Promise<void> {
+    showWarningDialog(context, {
+      kind: 'error',
+      title: AI_WARNING_TITLE,
+      description: READ_ERROR_TEXT,
+      onOk: (dialog) => {
+        dialog.close();
+        new NavigationHelper().goBack(context);
+      },
+    });
+  }
+}

@@ -1,0 +1,30 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { appGreen } from '../modules/helpers/utility/color_utility';
+import type { ScreenContext } from '../navigation/navigator';
+
+/**
+ * The green title bar. A full-screen dialog gets a close control, a page above another route a
+ * back arrow; either pops one route.
+ */
+export function TitleBar({ context, title }: { context: ScreenContext; title: string }) {
+  const closes = context.routeKind === 'fullscreenDialog';
+  const leading = closes || context.canPop;
+  return (
+    <AppBar position="static" elevation={4} sx={{ background: appGreen(), color: '#fff' }}>
+      <Toolbar sx={{ minHeight: 56, '@media (min-width:0px)': { minHeight: 56 }, px: 0.5 }}>
+        {leading && (
+          <IconButton color="inherit" aria-label={closes ? 'Close' : 'Back'} onClick={() => context.navigator.pop()} sx={{ mr: 1.5 }}>
+            {closes ? <CloseIcon /> : <ArrowBackIcon />}
+          </IconButton>
+        )}
+        <span style={{ fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingLeft: leading ? 0 : 16 }}>
+          {title}
+        </span>
+      </Toolbar>
+    </AppBar>
+  );
+}
