@@ -1,7 +1,11 @@
 // @ts-check
+import { createTicketReader } from './ticketReader.mjs';
+
 /**
  * The stand-ins of the app's external services. Each entry's `create` returns
  * `{ handle, control? }`; see app.mjs for how they are mounted.
  * @type {{ name: string, create: (options: { testMode: boolean }) => import('./app.mjs').Standin }[]}
  */
-export const standins = [];
+export const standins = [
+  { name: 'ticket-reader', create: createTicketReader },
+];
