@@ -1,0 +1,54 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { TempFileError, type TempFiles } from './definitions';
+import { joinPath } from './paths';
+
+/** The Capacitor filesystem plugin's cache directory; paths are the plain absolute paths inside it. */
+export class NativeTempFiles implements TempFiles {
+  async temporaryDirectory(): Promise<string> {
+    try {
+      const { uri } = await Filesystem.getUri({ path: '', directory: Directory.Cache });
+      return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
+    } catch (error) {
+      throw new TempFileError('The temporary directory is not available', { cause: error });
+    }
+  }
+
+  join(directory: string, name: string): string {
+    return joinPath(directory, name);
+  }
+
+  async write(path: string, data: Blob | Uint8Array): Promise<void> {
+    const bytes = data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
+    try {
+      // The plugin takes binary data only as Base64 on native.
+      await Filesystem.writeFile({ path: fileUrl(path), data: bytesToBase64(bytes), recursive: true });
+    } catch (error) {
+      throw new TempFileError(`Could not write ${path}`, { cause: error });
+    }
+  }
+
+  async read(path: string): Promise<Blob> {
+    // The WebView serves device files itself; this spares the Base64 round trip over the bridge.
+    let response: Response;
+    try {
+      response = await fetch(Capacitor.convertFileSrc(fileUrl(path)));
+    } catch (error) {
+      throw new TempFileError(`Could not read ${path}`, { cause: error });
+    }
+    if (!response.ok) throw new TempFileError(`Could not read ${path} (status ${response.status})`);
+    return response.blob();
+  }
+}
+
+function fileUrl(path: string): string {
+  return `file://${encodeURI(path)}`;
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000) as unknown as number[]);
+  }
+  return btoa(binary);
+}
