@@ -1,4 +1,5 @@
 // @ts-check
+import { createResultsSite } from './resultsSite.mjs';
 import { createTicketReader } from './ticketReader.mjs';
 
 /**
@@ -8,4 +9,6 @@ import { createTicketReader } from './ticketReader.mjs';
  */
 export const standins = [
   { name: 'ticket-reader', create: createTicketReader },
+  { name: 'results', create: (options) => createResultsSite(options, { name: 'results', games: ['sayisal', 'superloto', 'sanstopu'] }) },
+  { name: 'piyango-results', create: (options) => createResultsSite(options, { name: 'piyango-results', games: ['piyango'] }) },
 ];

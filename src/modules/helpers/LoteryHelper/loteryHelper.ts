@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../../navigation/navigator';
 import { openSecureStore, type SecureStore } from '../../../platform/secureStore';
 import { showWarningDialog } from '../../../widgets/warningDialog';
+import { isMatch, matchedStyle, unmatchedStyle, type NumberStyle } from './matching';
 import { USAGE_SENTENCE } from './usageText';
 
 /** Key and value of the camera-use confirmation in the secure store. */
@@ -12,6 +13,21 @@ export class LoteryHelper {
 
   constructor(secureStorage: SecureStore = openSecureStore()) {
     this.secureStorage = secureStorage;
+  }
+
+  /** The result address of one draw: every "##" of the template replaced, as plain text, by the draw key. */
+  createLottaryResultUrl(template: string, drawKey: string): string {
+    return template.split('##').join(drawKey);
+  }
+
+  /** Completes after the given whole seconds. */
+  justWait({ numberOfSeconds }: { numberOfSeconds: number }): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, numberOfSeconds * 1000));
+  }
+
+  /** The style of a ticket number's field: red when it is among the winning numbers, grey otherwise. */
+  checkIfMacthOrNot(number: string, winnerNumbers: readonly string[], plusOne: boolean): NumberStyle {
+    return isMatch(number, winnerNumbers, plusOne) ? matchedStyle : unmatchedStyle;
   }
 
   /** Shows how to photograph a ticket, on every call until the player has once pressed "Tamam". */
