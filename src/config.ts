@@ -17,4 +17,5 @@ export const config = {
   admobInterstitialAndroid: read('VITE_ADMOB_INTERSTITIAL_ANDROID'),
   admobInterstitialIos: read('VITE_ADMOB_INTERSTITIAL_IOS'),
   adsContentUrl: read('VITE_ADS_CONTENT_URL'),
+  webAdsFill: read('VITE_WEB_ADS_FILL'),
 } as const;

@@ -44,6 +44,10 @@ export const configKeys = {
     what: 'the content URL sent with ad requests',
     localDefault: 'https://www.norvalta.com.tr',
   },
+  VITE_WEB_ADS_FILL: {
+    what: 'whether the browser ads stand-in fills its ads ("fill") or fails to load them ("fail")',
+    localDefault: 'fill',
+  },
 } as const;
 
 export type ConfigKey = keyof typeof configKeys;

@@ -1,0 +1,99 @@
+import { config } from '../../../config';
+import type { ScreenContext } from '../../../navigation/navigator';
+import {
+  AdCreationError, adsService, FULL_BANNER, type AdEvent, type AdTargeting, type BannerAd, type InterstitialAd,
+} from '../../../platform/ads';
+import { debugLog } from '../../../platform/log';
+import type { TicketReadResult } from '../LoteryHelper/ticketReadResult';
+import { NavigationHelper } from '../utility/navigationHelper';
+import { PromoHelper } from '../utility/promoHelper';
+
+/** Sent with every ad request, in this order. */
+export const adKeywords: readonly string[] = [
+  'bitcoin', 'forex', 'iddia', 'loto', 'spor toto', 'piyango', 'şans oyunları', 'bahis', 'canlı iddia', 'canlı bahis',
+];
+
+/** The banner and the interstitial that precedes each national lottery result. */
+export class FirebaseAdMobHelper {
+  /** The banner on screen, one for the whole app. */
+  static bannerAd: BannerAd | null = null;
+  /** The interstitial made last; only ever replaced. */
+  static myInterstitial: InterstitialAd | null = null;
+
+  readonly bannerAdUnitId: string;
+  readonly interstitialAdUnitId: string;
+  readonly targetingInfo: AdTargeting;
+
+  constructor() {
+    const promo = new PromoHelper();
+    this.bannerAdUnitId = promo.createGoogleAddsAppId();
+    this.interstitialAdUnitId = promo.createGoogleAddsInterstitialAdAppId();
+    this.targetingInfo = { keywords: adKeywords, contentUrl: config.adsContentUrl, childDirected: false };
+  }
+
+  async initialize(): Promise<void> {
+    await adsService.initialize(config.admobAppId);
+  }
+
+  /** Replaces the banner on screen: the old one is gone before the new one is made. */
+  async showBannerAd(): Promise<void> {
+    await this.hideBannerAd();
+    const banner = this.createBannerAd();
+    FirebaseAdMobHelper.bannerAd = banner;
+    void banner.load();
+    void banner.show({ anchorType: 'bottom', anchorOffset: 0 }).then((shown) => {
+      if (shown) void this.initialize();
+    });
+  }
+
+  createBannerAd(): BannerAd {
+    return adsService.createBanner({
+      adUnitId: this.bannerAdUnitId,
+      size: FULL_BANNER,
+      targeting: this.targetingInfo,
+      listener: (event: AdEvent) => debugLog.write('BannerAd event ' + event),
+    });
+  }
+
+  async hideBannerAd(): Promise<void> {
+    const banner = FirebaseAdMobHelper.bannerAd;
+    if (banner !== null) await banner.dispose();
+    FirebaseAdMobHelper.bannerAd = null;
+  }
+
+  /**
+   * Shows an interstitial; once it has closed or failed to load, the national lottery result
+   * of `answer` follows, or the giveaway winners when there is no answer.
+   */
+  showInterstitialAd(context: ScreenContext, answer: TicketReadResult | null): void {
+    let interstitial: InterstitialAd;
+    try {
+      interstitial = this.initInterstitialAd(context, answer);
+    } catch (error) {
+      if (!(error instanceof AdCreationError)) throw error;
+      // No ad on this device: the player goes straight on.
+      afterInterstitial(context, answer);
+      return;
+    }
+    FirebaseAdMobHelper.myInterstitial = interstitial;
+    void interstitial.load();
+    void interstitial.show();
+  }
+
+  initInterstitialAd(context: ScreenContext, answer: TicketReadResult | null): InterstitialAd {
+    return adsService.createInterstitial({
+      adUnitId: this.interstitialAdUnitId,
+      targeting: this.targetingInfo,
+      listener: (event: AdEvent) => {
+        debugLog.write('InterstitialAd event is ' + event);
+        if (event === 'closed' || event === 'failedToLoad') afterInterstitial(context, answer);
+      },
+    });
+  }
+}
+
+function afterInterstitial(context: ScreenContext, answer: TicketReadResult | null): void {
+  const navigation = new NavigationHelper();
+  if (answer !== null) navigation.goPiyangoResults(context, answer);
+  else navigation.goInstagramResultPage(context);
+}

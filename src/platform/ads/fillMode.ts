@@ -1,0 +1,17 @@
+import { config } from '../../config';
+
+/** The localStorage key that overrides the build's fill mode of the browser ads, read at each load. */
+export const WEB_ADS_FILL_KEY = 'kupon.webAdsFill';
+
+export type FillMode = 'fill' | 'fail';
+
+/** Whether the browser stand-in's next ad loads ("fill") or fails to load ("fail"). */
+export function currentFillMode(): FillMode {
+  let stored: string | null = null;
+  try {
+    stored = window.localStorage.getItem(WEB_ADS_FILL_KEY);
+  } catch {
+    // Storage can be switched off; the build's value then decides.
+  }
+  return (stored ?? config.webAdsFill) === 'fail' ? 'fail' : 'fill';
+}
