@@ -2,7 +2,8 @@ import { lazyScreenRoute } from '../../../navigation/lazyScreen';
 import type { ScreenContext } from '../../../navigation/navigator';
 import { debugLog } from '../../../platform/log';
 import { PiyangoHelper } from '../LoteryHelper/piyangoHelper';
-import type { TicketReadResult } from '../LoteryHelper/ticketReadResult';
+import { FirebaseAdMobHelper } from '../advertisingHelper/firebaseAdMobHelper';
+import { jsonEquals, LotteryTypes, type TicketReadResult } from '../LoteryHelper/ticketReadResult';
 
 /** The name of the home route. */
 export const HOME_ROUTE = '/';
@@ -36,4 +37,45 @@ export class NavigationHelper {
   goBackToHomePage(context: ScreenContext): void {
     context.navigator.popUntil(HOME_ROUTE);
   }
+
+  /** Decides what follows a successful reading: a warning, a result screen, or nothing. */
+  forwardToPageTicketResultPages(context: ScreenContext, answer: TicketReadResult): void {
+    if (jsonEquals(answer.dateError, 1)) {
+      void this.piyangoHelper.piyangoTicketDateWarningAlert(context);
+    } else if (jsonEquals(answer.status, 0) || jsonEquals(answer.piyangoType, 0)) {
+      void this.piyangoHelper.piyangoTicketReadErrorAlert(context);
+    } else if (jsonEquals(answer.ticketType, LotteryTypes.MILLI_PIYANGO)) {
+      this.classicPiyangoTicket(context, answer);
+    } else if (
+      jsonEquals(answer.ticketType, LotteryTypes.SAYISAL_LOTO) ||
+      jsonEquals(answer.ticketType, LotteryTypes.SUPER_LOTO) ||
+      jsonEquals(answer.ticketType, LotteryTypes.SANS_TOPU)
+    ) {
+      this.classicSayisalLotoTicket(context, answer);
+    }
+    // Any other game (On Numara, unknown, a text, none) leads nowhere.
+  }
+
+  classicSayisalLotoTicket(context: ScreenContext, answer: TicketReadResult): void {
+    if (passesCommonTest(answer)) this.goLotoResults(context, answer);
+    else void this.piyangoHelper.piyangoTicketReadErrorAlert(context);
+  }
+
+  classicPiyangoTicket(context: ScreenContext, answer: TicketReadResult): void {
+    if (passesCommonTest(answer) && !jsonEquals(answer.piyangoNumber, '')) {
+      new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+    } else {
+      void this.piyangoHelper.piyangoTicketReadErrorAlert(context);
+    }
+  }
+}
+
+/** A read ticket with a draw date, a draw key and a share. */
+function passesCommonTest(answer: TicketReadResult): boolean {
+  return (
+    jsonEquals(answer.status, 1) &&
+    !jsonEquals(answer.piyangoDate, '') &&
+    !jsonEquals(answer.piyangoQueryDate, '') &&
+    !jsonEquals(answer.piyangoType, 0)
+  );
 }

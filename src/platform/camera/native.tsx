@@ -1,0 +1,73 @@
+import { CameraPreview } from '@capacitor-community/camera-preview';
+import { Filesystem } from '@capacitor/filesystem';
+import { tempFiles } from '../tempFiles';
+import { CameraError, type CameraController, type CameraDescription, type CameraService, type ResolutionPreset } from './definitions';
+
+/**
+ * @capacitor-community/camera-preview draws the live picture behind the (transparent) web view
+ * and has no camera listing of its own: it offers the rear and the front camera.
+ */
+export class NativeCameraService implements CameraService {
+  async availableCameras(): Promise<CameraDescription[]> {
+    return [
+      { id: 'rear', name: 'rear', lensDirection: 'back', sensorOrientation: 90 },
+      { id: 'front', name: 'front', lensDirection: 'front', sensorOrientation: 270 },
+    ];
+  }
+
+  open(camera: CameraDescription, preset: ResolutionPreset): CameraController {
+    return new NativeCameraController(camera, preset);
+  }
+}
+
+class NativeCameraController implements CameraController {
+  private started = false;
+  private disposed = false;
+
+  constructor(private readonly camera: CameraDescription, private readonly preset: ResolutionPreset) {}
+
+  async initialize(): Promise<void> {
+    try {
+      await CameraPreview.start({
+        position: this.camera.lensDirection === 'front' ? 'front' : 'rear',
+        toBack: true,
+        storeToFile: true,
+        disableAudio: true,
+        enableZoom: false,
+      });
+    } catch (error) {
+      throw new CameraError('The camera could not be started', { cause: error });
+    }
+    this.started = true;
+    if (this.disposed) void CameraPreview.stop();
+  }
+
+  preview() {
+    // The plugin paints behind the web view; this transparent area lets it show through.
+    return <div data-testid="camera-preview" style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;
+  }
+
+  async takePicture(path: string): Promise<void> {
+    if (!this.started || this.disposed) throw new CameraError('The camera is not ready');
+    // iOS turns any quality below 100 into 0; the reading client compresses the picture anyway.
+    const size = this.preset === 'high' ? { width: 1280, height: 720 } : {};
+    const { value } = await CameraPreview.capture({ quality: 100, ...size });
+    // Android gives a bare path, iOS a file:// URL; Filesystem reads both.
+    const file = await Filesystem.readFile({ path: value.startsWith('file://') ? value : `file://${value}` });
+    const data = typeof file.data === 'string' ? base64ToBytes(file.data) : new Uint8Array(await file.data.arrayBuffer());
+    await tempFiles.write(path, data);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.started) void CameraPreview.stop();
+  }
+}
+
+function base64ToBytes(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}

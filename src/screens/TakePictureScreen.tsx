@@ -1,0 +1,153 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { State, type StatefulScreen } from '../framework/state';
+import { LoteryHelper } from '../modules/helpers/LoteryHelper/loteryHelper';
+import { PiyangoHelper } from '../modules/helpers/LoteryHelper/piyangoHelper';
+import { NavigationHelper } from '../modules/helpers/utility/navigationHelper';
+import { PromoHelper } from '../modules/helpers/utility/promoHelper';
+import type { ScreenContext, ScreenSize } from '../navigation/navigator';
+import { cameraService, type CameraController, type CameraDescription, type ResolutionPreset } from '../platform/camera';
+import { clock } from '../platform/clock';
+import { debugLog } from '../platform/log';
+import { tempFiles } from '../platform/tempFiles';
+import { ProgressOverlay } from '../widgets/ProgressOverlay';
+import { Scaffold } from '../widgets/Scaffold';
+
+/** How long after each redraw the camera-use alert is requested. */
+export const CAMERA_ALERT_DELAY_MS = 2000;
+
+type CameraPhase = 'initialising' | 'ready' | 'failed';
+
+export class TakePictureScreen implements StatefulScreen<TakePictureScreenState> {
+  constructor(readonly camera: CameraDescription, readonly isPiyango: boolean) {}
+
+  createState(): TakePictureScreenState {
+    return new TakePictureScreenState();
+  }
+}
+
+export class TakePictureScreenState extends State<TakePictureScreen> {
+  controller!: CameraController;
+  initializeControllerFuture!: Promise<void>;
+  readonly piyangoHelper = new PiyangoHelper();
+  isLoading = false;
+  private cameraPhase: CameraPhase = 'initialising';
+
+  override initState(): void {
+    this.controller = cameraService.open(this.widget.camera, this.setCameraResolution());
+    this.initializeControllerFuture = this.controller.initialize();
+    this.initializeControllerFuture.then(
+      () => this.setState(() => (this.cameraPhase = 'ready')),
+      (error: unknown) => {
+        debugLog.write(String(error));
+        this.setState(() => (this.cameraPhase = 'failed'));
+      },
+    );
+  }
+
+  setCameraResolution(): ResolutionPreset {
+    return this.widget.isPiyango ? 'high' : 'max';
+  }
+
+  startLoader(): void {
+    this.setState(() => (this.isLoading = true));
+  }
+
+  closeLoader(): void {
+    this.setState(() => (this.isLoading = false));
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+  }
+
+  /** One press of the capture button: photograph, read, dispatch. */
+  async takePicture(): Promise<void> {
+    try {
+      await this.initializeControllerFuture;
+      const imagePath = tempFiles.join(await tempFiles.temporaryDirectory(), `${clock.nowMicroseconds()}.png`);
+      const targetPath = tempFiles.join(await tempFiles.temporaryDirectory(), `${clock.nowMicroseconds()}.png`);
+      await this.controller.takePicture(imagePath);
+      this.startLoader();
+      const answer = await this.piyangoHelper.uploadAndReadTicketAmazonApi(imagePath, targetPath, this.widget.isPiyango);
+      this.closeLoader();
+      // A screen left during the run has nothing left to show its outcome on.
+      if (!this.mounted) return;
+      if (answer === null) {
+        void this.piyangoHelper.piyangoTicketReadErrorAlert(this.context);
+        return;
+      }
+      debugLog.write('piyangoTicketResult');
+      debugLog.write(JSON.stringify(answer));
+      new NavigationHelper(new PiyangoHelper()).forwardToPageTicketResultPages(this.context, answer);
+    } catch (error) {
+      this.closeLoader();
+      if (this.mounted) void this.piyangoHelper.piyangoTicketReadErrorAlert(this.context);
+      debugLog.write(String(error));
+    }
+  }
+
+  build(context: ScreenContext): ReactNode {
+    this.scheduleCameraUseAlert();
+    return (
+      <div data-testid="take-picture-screen" style={{ position: 'absolute', inset: 0 }}>
+        {this.pageContent(context.screenSize, context)}
+        <ProgressOverlay visible={this.isLoading} />
+      </div>
+    );
+  }
+
+  pageContent(size: ScreenSize, context: ScreenContext): ReactNode {
+    const { width: w, height: h } = size;
+    return (
+      <Scaffold footer={new PromoHelper().fakeButtons(0.06 * h)}>
+        <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+          {this.cameraPhase === 'ready' && this.controller.preview()}
+          {this.cameraPhase === 'initialising' && (
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress />
+            </div>
+          )}
+        </div>
+        <div
+          data-testid="guide-frame"
+          style={{
+            position: 'absolute', left: 0.1 * w, top: 0.12 * h, width: 0.8 * w, height: Math.min(0.8 * h, 0.76 * h),
+            border: '4px solid rgba(255, 255, 255, 0.54)', boxSizing: 'border-box', pointerEvents: 'none',
+          }}
+        />
+        <IconButton
+          aria-label="Back"
+          onClick={() => new NavigationHelper(new PiyangoHelper()).goBackToHomePage(context)}
+          sx={{ position: 'absolute', left: 8, top: 0.04 * h, background: 'rgba(0, 0, 0, 0.12)', color: '#fff', '&:hover': { background: 'rgba(0, 0, 0, 0.2)' } }}
+        >
+          <ArrowBackIcon sx={{ fontSize: 30 }} />
+        </IconButton>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          <Button
+            onClick={() => void this.takePicture()}
+            startIcon={<PhotoCameraIcon sx={{ fontSize: '35px !important' }} />}
+            sx={{
+              pointerEvents: 'auto', background: '#fff', color: '#000', borderRadius: 0, border: '1px solid rgba(255, 255, 255, 0.1)',
+              boxShadow: '0 12px 32px rgba(0,0,0,0.45), 0 4px 10px rgba(0,0,0,0.3)', px: 2.5, height: 56, fontSize: 16,
+              '&:hover': { background: '#f5f5f5' },
+            }}
+          >
+            Kupon Resmi Çek
+          </Button>
+        </div>
+      </Scaffold>
+    );
+  }
+
+  /** Requests the camera-use alert two seconds on; a request that falls due after the screen has closed is dropped. */
+  private scheduleCameraUseAlert(): void {
+    setTimeout(() => {
+      if (this.mounted) void new LoteryHelper().showCameraUseAlert(this.context);
+    }, CAMERA_ALERT_DELAY_MS);
+  }
+}
