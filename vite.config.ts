@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { requireConfig } from './build/requireConfig';
-import { standinsMiddleware } from './build/standinsMiddleware';
+import { requireConfig } from './build/requireConfig.ts';
+import { standinsMiddleware } from './build/standinsMiddleware.ts';
 
 export default defineConfig({
   plugins: [react(), requireConfig(), standinsMiddleware()],

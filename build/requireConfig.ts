@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { configKeys, type ConfigKey } from '../src/configKeys';
+import { configKeys, type ConfigKey } from '../src/configKeys.ts';
 
 /** Fails a production build that lacks any configuration value, naming each one. */
 export function requireConfig(): Plugin {

@@ -32,7 +32,8 @@ export class ContractScreenState extends State<ContractScreen> {
     return (
       <Scaffold titleBar={<TitleBar context={context} title="Norvalta Üyelik Sözleşmesi" />}>
         <div data-testid="agreement" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fafafa' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '0 16px 20px' }}>
+          {/* The bottom padding lets the last line scroll clear of the banner overlaid at the bottom. */}
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '0 16px 80px' }}>
             {agreementLines().map(({ text, gapBefore }, index) => (
               <p key={index} style={{ margin: 0, marginTop: gapBefore, textAlign: 'left', fontSize: 14, color: 'rgba(0,0,0,0.87)' }}>
                 {text}
