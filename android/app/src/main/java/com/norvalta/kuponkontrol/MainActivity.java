@@ -1,0 +1,5 @@
+package com.norvalta.kuponkontrol;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
