@@ -27,7 +27,7 @@ const SAMPLE_PREFIX = 'kupon:';
  * @typedef {import('./ticketReader/script.mjs').ScriptedAnswer} ScriptedAnswer
  * @typedef {{ width: number, height: number, colorType: number, bitDepth: number, interlace: number,
  *   alphaIsLuminance: boolean, alphaMismatches: number, firstMismatch: { index: number, rgba: number[], expected: number } | null,
- *   qrPayload: string | null, qrPlane: 'rgb' | 'alpha' | null, pngBytes: number, bodyBytes: number,
+ *   qrPayload: string | null, qrPlane: import('./ticketReader/recognise.mjs').QrPlane | null, pngBytes: number, bodyBytes: number,
  *   headers: import('node:http').IncomingHttpHeaders }} RequestFacts
  */
 

@@ -2,26 +2,55 @@
 /** Reads the sample mark (a QR code) from a prepared ticket photo and checks its luminance alpha. */
 import jsQR from 'jsqr';
 
+/** @typedef {'rgb' | 'alpha' | 'alpha-smoothed'} QrPlane */
+
 /**
- * The payload of the QR code in the photo. The colour channels are tried first (jsQR ignores
- * alpha, so they read as opaque); then the alpha plane, which holds the luminance.
+ * The payload of the QR code in the photo. Tried in turn: the colour channels (jsQR ignores alpha,
+ * so they read as opaque), the alpha plane (the luminance), and the alpha plane smoothed over 3×3,
+ * because jsQR's local thresholds break light paper with noise into speckle.
  * @param {{ width: number, height: number, data: Uint8Array }} image RGBA pixels
- * @returns {{ payload: string, plane: 'rgb' | 'alpha' } | null}
+ * @returns {{ payload: string, plane: QrPlane } | null}
  */
 export function readQrCode({ width, height, data }) {
-  const rgb = new Uint8ClampedArray(data.buffer, data.byteOffset, width * height * 4);
-  const fromRgb = jsQR(rgb, width, height, { inversionAttempts: 'dontInvert' });
-  if (fromRgb) return { payload: fromRgb.data, plane: 'rgb' };
-  const alpha = new Uint8ClampedArray(width * height * 4);
-  for (let i = 0; i < alpha.length; i += 4) {
-    const a = /** @type {number} */ (data[i + 3]);
-    alpha[i] = a;
-    alpha[i + 1] = a;
-    alpha[i + 2] = a;
-    alpha[i + 3] = 255;
+  /** @type {[QrPlane, () => Uint8ClampedArray][]} */
+  const attempts = [
+    ['rgb', () => new Uint8ClampedArray(data.buffer, data.byteOffset, width * height * 4)],
+    ['alpha', () => alphaAsGrey(data, width, height, 0)],
+    ['alpha-smoothed', () => alphaAsGrey(data, width, height, 1)],
+  ];
+  for (const [plane, pixels] of attempts) {
+    const found = jsQR(pixels(), width, height, { inversionAttempts: 'dontInvert' });
+    if (found) return { payload: found.data, plane };
   }
-  const fromAlpha = jsQR(alpha, width, height, { inversionAttempts: 'dontInvert' });
-  return fromAlpha ? { payload: fromAlpha.data, plane: 'alpha' } : null;
+  return null;
+}
+
+/**
+ * The alpha plane as opaque grey pixels, box-averaged over (2·radius+1)² when radius > 0.
+ * @param {Uint8Array} data @param {number} width @param {number} height @param {number} radius
+ */
+function alphaAsGrey(data, width, height, radius) {
+  const across = new Float64Array(width * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let sum = 0;
+      let count = 0;
+      for (let k = Math.max(0, x - radius); k <= Math.min(width - 1, x + radius); k++, count++) sum += /** @type {number} */ (data[(y * width + k) * 4 + 3]);
+      across[y * width + x] = sum / count;
+    }
+  }
+  const out = new Uint8ClampedArray(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let sum = 0;
+      let count = 0;
+      for (let k = Math.max(0, y - radius); k <= Math.min(height - 1, y + radius); k++, count++) sum += /** @type {number} */ (across[k * width + x]);
+      const o = (y * width + x) * 4;
+      out[o] = out[o + 1] = out[o + 2] = sum / count;
+      out[o + 3] = 255;
+    }
+  }
+  return out;
 }
 
 /**
