@@ -39,7 +39,10 @@ class WebBannerAd implements BannerAd {
   private disposed = false;
 
   constructor(private readonly options: BannerAdOptions) {
-    this.fetch = new FakeLoad(options.listener);
+    // A disposed ad says nothing more.
+    this.fetch = new FakeLoad((event) => {
+      if (!this.disposed) options.listener(event);
+    });
   }
 
   async load(): Promise<void> {
@@ -79,7 +82,9 @@ class WebInterstitialAd implements InterstitialAd {
   private disposed = false;
 
   constructor(private readonly options: InterstitialAdOptions) {
-    this.fetch = new FakeLoad(options.listener);
+    this.fetch = new FakeLoad((event) => {
+      if (!this.disposed) options.listener(event);
+    });
   }
 
   async load(): Promise<void> {

@@ -1,0 +1,172 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../../config';
+import { createTestNavigator } from '../../../framework/testing';
+import { AdCreationError, adsService, WEB_ADS_FILL_KEY, type BannerAd } from '../../../platform/ads';
+import { deviceInfo, type OperatingSystem } from '../../../platform/device';
+import { debugLog } from '../../../platform/log';
+import type { TicketReadResult } from '../LoteryHelper/ticketReadResult';
+import { NavigationHelper } from '../utility/navigationHelper';
+import { FirebaseAdMobHelper } from './firebaseAdMobHelper';
+
+const answer: TicketReadResult = { ticketType: 1, piyangoType: 4, piyangoNumber: '660021', piyangoPrice: 10, piyangoDate: '29 KASIM 2026' };
+const LOAD_MS = 250;
+
+let logLines: string[];
+let toResults: ReturnType<typeof vi.spyOn>;
+let toGiveaway: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  logLines = [];
+  vi.spyOn(debugLog, 'write').mockImplementation((line) => void logLines.push(line));
+  toResults = vi.spyOn(NavigationHelper.prototype, 'goPiyangoResults').mockImplementation(() => {});
+  toGiveaway = vi.spyOn(NavigationHelper.prototype, 'goInstagramResultPage').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  FirebaseAdMobHelper.bannerAd = null;
+  FirebaseAdMobHelper.myInterstitial = null;
+  localStorage.clear();
+  document.body.replaceChildren();
+});
+
+function homeContext() {
+  return createTestNavigator().push({ kind: 'page', name: '/', build: () => null });
+}
+
+describe('ad-unit ids', () => {
+  it.each<[OperatingSystem, string, string]>([
+    ['android', config.admobBannerAndroid, config.admobInterstitialAndroid],
+    ['ios', config.admobBannerIos, config.admobInterstitialIos],
+    ['web', config.admobBannerIos, config.admobInterstitialIos],
+  ])('on %s both ids are that platform\'s', (system, banner, interstitial) => {
+    vi.spyOn(deviceInfo, 'operatingSystem').mockReturnValue(system);
+    const helper = new FirebaseAdMobHelper();
+    expect(helper.bannerAdUnitId).toBe(banner);
+    expect(helper.interstitialAdUnitId).toBe(interstitial);
+  });
+});
+
+describe('targeting', () => {
+  it('every request carries the ten keywords in order, the content URL and not child-directed', async () => {
+    const banner = vi.spyOn(adsService, 'createBanner');
+    const interstitial = vi.spyOn(adsService, 'createInterstitial');
+    const helper = new FirebaseAdMobHelper();
+    await helper.showBannerAd();
+    helper.showInterstitialAd(homeContext(), answer);
+    const expected = {
+      keywords: ['bitcoin', 'forex', 'iddia', 'loto', 'spor toto', 'piyango', 'şans oyunları', 'bahis', 'canlı iddia', 'canlı bahis'],
+      contentUrl: config.adsContentUrl,
+      childDirected: false,
+    };
+    expect(banner.mock.calls[0]![0]).toMatchObject({ size: { width: 468, height: 60 }, targeting: expected });
+    expect(interstitial.mock.calls[0]![0]).toMatchObject({ targeting: expected });
+  });
+});
+
+describe('showBannerAd', () => {
+  it('disposes of the old banner before it makes the new one, leaving one banner', async () => {
+    const order: string[] = [];
+    const create = adsService.createBanner.bind(adsService);
+    vi.spyOn(adsService, 'createBanner').mockImplementation((options) => {
+      const n = order.filter((step) => step.startsWith('create')).length + 1;
+      order.push(`create ${n}`);
+      const banner = create(options);
+      const dispose = banner.dispose.bind(banner);
+      banner.dispose = () => {
+        order.push(`dispose ${n}`);
+        return dispose();
+      };
+      return banner;
+    });
+    await new FirebaseAdMobHelper().showBannerAd();
+    const first = FirebaseAdMobHelper.bannerAd;
+    await new FirebaseAdMobHelper().showBannerAd();
+    expect(order).toEqual(['create 1', 'dispose 1', 'create 2']);
+    expect(FirebaseAdMobHelper.bannerAd).not.toBe(first);
+    await vi.advanceTimersByTimeAsync(LOAD_MS);
+    expect(document.querySelectorAll('[data-testid="web-banner-ad"]')).toHaveLength(1);
+    expect(logLines).toEqual(['BannerAd event loaded', 'BannerAd event impression']);
+  });
+
+  it.each([
+    { shown: true, initialised: 1 },
+    { shown: false, initialised: 0 },
+  ])('initialises the ads service only after a show that succeeded (shown: $shown)', async ({ shown, initialised }) => {
+    let reportShow: (value: boolean) => void = () => {};
+    const banner: BannerAd = {
+      load: async () => {},
+      show: () => new Promise((resolve) => (reportShow = resolve)),
+      dispose: async () => {},
+    };
+    vi.spyOn(adsService, 'createBanner').mockReturnValue(banner);
+    const initialize = vi.spyOn(adsService, 'initialize');
+    await new FirebaseAdMobHelper().showBannerAd();
+    expect(initialize).not.toHaveBeenCalled();
+    reportShow(shown);
+    await vi.runAllTimersAsync();
+    expect(initialize).toHaveBeenCalledTimes(initialised);
+    if (shown) expect(initialize).toHaveBeenCalledWith(config.admobAppId);
+  });
+});
+
+describe('showInterstitialAd', () => {
+  const layer = () => document.querySelector<HTMLElement>('[data-testid="web-interstitial-ad"]');
+
+  it('navigates once, after the ad has closed; loading, opening, impressions and clicks do not', async () => {
+    const context = homeContext();
+    new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+    expect(FirebaseAdMobHelper.myInterstitial).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(LOAD_MS);
+    layer()!.click();
+    expect(toResults).not.toHaveBeenCalled();
+    document.querySelector<HTMLElement>('[data-testid="web-interstitial-close"]')!.click();
+    expect(toResults).toHaveBeenCalledTimes(1);
+    expect(toResults).toHaveBeenCalledWith(context, answer);
+    expect(toResults.mock.calls[0]![1]).toBe(answer);
+    expect(toGiveaway).not.toHaveBeenCalled();
+    expect(layer()).toBeNull();
+    expect(logLines).toEqual([
+      'InterstitialAd event is loaded',
+      'InterstitialAd event is opened',
+      'InterstitialAd event is impression',
+      'InterstitialAd event is clicked',
+      'InterstitialAd event is leftApplication',
+      'InterstitialAd event is closed',
+    ]);
+  });
+
+  it.each([
+    { what: 'with an answer', given: answer, results: 1, giveaway: 0 },
+    { what: 'without an answer', given: null, results: 0, giveaway: 1 },
+  ])('a failed load navigates once at once, $what', async ({ given, results, giveaway }) => {
+    localStorage.setItem(WEB_ADS_FILL_KEY, 'fail');
+    new FirebaseAdMobHelper().showInterstitialAd(homeContext(), given);
+    await vi.advanceTimersByTimeAsync(LOAD_MS);
+    expect(toResults).toHaveBeenCalledTimes(results);
+    expect(toGiveaway).toHaveBeenCalledTimes(giveaway);
+    expect(layer()).toBeNull();
+    expect(logLines).toEqual(['InterstitialAd event is failedToLoad']);
+  });
+
+  it('closing an ad shown without an answer opens the giveaway winners', async () => {
+    new FirebaseAdMobHelper().showInterstitialAd(homeContext(), null);
+    await vi.advanceTimersByTimeAsync(LOAD_MS);
+    document.querySelector<HTMLElement>('[data-testid="web-interstitial-close"]')!.click();
+    expect(toGiveaway).toHaveBeenCalledTimes(1);
+    expect(toResults).not.toHaveBeenCalled();
+  });
+
+  it('goes straight on when no interstitial can be made', () => {
+    vi.spyOn(adsService, 'createInterstitial').mockImplementation(() => {
+      throw new AdCreationError('no ads here');
+    });
+    const context = homeContext();
+    new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+    expect(toResults).toHaveBeenCalledWith(context, answer);
+    expect(toResults).toHaveBeenCalledTimes(1);
+  });
+});
