@@ -1,6 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 import { startServer } from './server';
+import { ensureCameraFixtures } from '../../scripts/samples/cameraFixtures.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -16,6 +17,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('The test build failed');
   }
+  ensureCameraFixtures();
   const started = await startServer(spawn, ['--dist', 'dist-e2e', '--test']);
   server = started.process;
   project.provide('baseUrl', started.url);
