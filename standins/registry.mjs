@@ -1,4 +1,5 @@
 // @ts-check
+import { createGiveaway } from './giveaway.mjs';
 import { createResultsSite } from './resultsSite.mjs';
 import { createTicketReader } from './ticketReader.mjs';
 
@@ -11,4 +12,5 @@ export const standins = [
   { name: 'ticket-reader', create: createTicketReader },
   { name: 'results', create: (options) => createResultsSite(options, { name: 'results', games: ['sayisal', 'superloto', 'sanstopu'] }) },
   { name: 'piyango-results', create: (options) => createResultsSite(options, { name: 'piyango-results', games: ['piyango'] }) },
+  { name: 'giveaway', create: createGiveaway },
 ];
