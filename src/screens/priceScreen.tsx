@@ -1,14 +1,84 @@
-// Placeholder so the app builds until this screen is written; its owner replaces the whole file.
+import type { ReactNode } from 'react';
 import { State, type StatefulScreen } from '../framework/state';
+import { StaticDataResults } from '../modules/helpers/data/staticDataResults';
+import type { JsonObject } from '../modules/helpers/LoteryHelper/ticketReadResult';
+import type { ScreenContext } from '../navigation/navigator';
+import { videoService, type NetworkVideoPlayer } from '../platform/video';
+import { decodeGiveawayAnswer, giveawayTextsOf, type GiveawayTexts } from './priceScreen/giveawayAnswer';
+import { PriceScreenView, type VideoArea } from './priceScreen/PriceScreenView';
 
-export class PriceScreen implements StatefulScreen {
-  createState() {
+/** The winners of the operator's New Year ticket giveaway. */
+export class PriceScreen implements StatefulScreen<PriceScreenState> {
+  createState(): PriceScreenState {
     return new PriceScreenState();
   }
 }
 
-class PriceScreenState extends State<PriceScreen> {
-  build() {
-    return null;
+export class PriceScreenState extends State<PriceScreen> implements GiveawayTexts {
+  cekilisiVideo = '';
+  asilTalihliResimUrl = '';
+  asilTalihliHesapAdi = '';
+  yedekTalihliResimUrl = '';
+  yedekTalihliHesapAdi = '';
+  cekilisTarihi = '';
+  answer: JsonObject | null = null;
+  videoPlayer: NetworkVideoPlayer | null = null;
+  /** Prepares the video, then starts it; absent until the answer has arrived. */
+  videoStarted: Promise<void> | null = null;
+  /** How videoStarted ended, once it has. */
+  videoOutcome: 'started' | { error: unknown } | null = null;
+
+  override initState(): void {
+    this.resetData();
+    void this.getInstagramCekilisTalihliSonuc();
+  }
+
+  override dispose(): void {
+    this.videoPlayer?.release();
+  }
+
+  resetData(): void {
+    this.setState(() => {
+      Object.assign(this, giveawayTextsOf({}));
+      this.answer = null;
+    });
+  }
+
+  /**
+   * Fetches the draw once and applies it. Any failure leaves the screen waiting, without a word
+   * to the player; the error still reaches the platform's report of unhandled errors.
+   */
+  async getInstagramCekilisTalihliSonuc(): Promise<void> {
+    const text = await new StaticDataResults().getInstagramCekilisTalihliSonuc();
+    if (text === null || !this.mounted) return;
+    const answer = decodeGiveawayAnswer(text);
+    this.setState(() => {
+      this.answer = answer;
+      Object.assign(this, giveawayTextsOf(answer));
+      this.setVideoPlayer();
+    });
+  }
+
+  /** Makes the looping player for the draw video and starts preparing it. */
+  setVideoPlayer(): void {
+    const player = videoService.createNetworkPlayer(this.cekilisiVideo);
+    player.setLooping(true);
+    const prepared = player.initialize();
+    const started = prepared.then(() => player.play());
+    this.videoPlayer = player;
+    this.videoStarted = started;
+    started.then(
+      () => this.setState(() => (this.videoOutcome = 'started')),
+      (error: unknown) => this.setState(() => (this.videoOutcome = { error })),
+    );
+  }
+
+  private videoArea(): VideoArea {
+    if (this.videoOutcome === null || this.videoPlayer === null) return { kind: 'waiting' };
+    return this.videoOutcome === 'started' ? { kind: 'playing', player: this.videoPlayer } : { kind: 'failed' };
+  }
+
+  build(context: ScreenContext): ReactNode {
+    return <PriceScreenView context={context} texts={this} video={this.videoArea()} />;
   }
 }

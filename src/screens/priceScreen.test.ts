@@ -1,0 +1,108 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandins } from '../../standins/resultsSite.testing.mjs';
+import type { NetworkVideoPlayer } from '../platform/video';
+
+let origin = '';
+let close: () => Promise<void> = async () => {};
+
+beforeAll(async () => {
+  ({ origin, close } = await startStandins());
+});
+afterAll(() => close());
+beforeEach(async () => {
+  await fetch(`${origin}/__control/giveaway/reset`, { method: 'POST' });
+});
+afterEach(() => void vi.restoreAllMocks());
+
+async function set(query: string): Promise<void> {
+  expect((await fetch(`${origin}/__control/giveaway/set?${query}`, { method: 'POST' })).status).toBe(200);
+}
+
+async function requestCount(): Promise<number> {
+  return ((await (await fetch(`${origin}/__control/giveaway/requests`)).json()) as unknown[]).length;
+}
+
+/** A player that records what the screen asks of it. */
+function fakePlayer(prepares: boolean) {
+  const calls: string[] = [];
+  const player: NetworkVideoPlayer = {
+    aspectRatio: 16 / 9,
+    setLooping: (looping) => void calls.push(`loop ${looping}`),
+    initialize: async () => {
+      calls.push('initialize');
+      if (!prepares) throw new Error('cannot prepare');
+    },
+    play: async () => void calls.push('play'),
+    attach: () => {},
+    release: () => void calls.push('release'),
+  };
+  return { player, calls };
+}
+
+/** Opens the screen as built against the stand-in, with a fake video player. */
+async function openScreen(prepares = true) {
+  vi.stubEnv('VITE_GIVEAWAY_BASE_URL', `${origin}/standins/giveaway`);
+  vi.resetModules();
+  const { PriceScreen } = await import('./priceScreen');
+  const { videoService } = await import('../platform/video');
+  const { createTestNavigator, mountState } = await import('../framework/testing');
+  vi.unstubAllEnvs();
+  const fake = fakePlayer(prepares);
+  const created = vi.spyOn(videoService, 'createNetworkPlayer').mockReturnValue(fake.player);
+  const navigator = createTestNavigator();
+  navigator.push({ kind: 'page', name: '/', build: () => null });
+  const context = navigator.push({ kind: 'page', build: () => null });
+  const mounted = mountState(new PriceScreen(), context);
+  return { ...mounted, navigator, created, calls: fake.calls };
+}
+
+describe('PriceScreenState', () => {
+  it('applies the six members, then prepares the looping video and starts it; leaving releases it', async () => {
+    const { state, created, calls, unmount, navigator } = await openScreen();
+    await vi.waitFor(() => expect(state.answer).not.toBeNull());
+    expect({
+      cekilisTarihi: state.cekilisTarihi,
+      asilTalihliHesapAdi: state.asilTalihliHesapAdi,
+      yedekTalihliHesapAdi: state.yedekTalihliHesapAdi,
+    }).toEqual({ cekilisTarihi: '28 Aralık 2025', asilTalihliHesapAdi: '@ayse.yildiz_34', yedekTalihliHesapAdi: '@mehmet.cakir' });
+    expect(state.asilTalihliResimUrl).toBe(`${origin}/standins/giveaway/media/asil.png`);
+    expect(state.yedekTalihliResimUrl).toBe(`${origin}/standins/giveaway/media/yedek.png`);
+    expect(created).toHaveBeenCalledWith(`${origin}/standins/giveaway/media/cekilis.webm`);
+    // The same change that applied the answer already holds the pending start.
+    expect(state.videoStarted).not.toBeNull();
+    await state.videoStarted;
+    await vi.waitFor(() => expect(state.videoOutcome).toBe('started'));
+    expect(calls).toEqual(['loop true', 'initialize', 'play']);
+    navigator.pop();
+    unmount();
+    expect(calls.at(-1)).toBe('release');
+  });
+
+  it('a video that cannot be prepared ends the wait without playing', async () => {
+    const { state, calls } = await openScreen(false);
+    await vi.waitFor(() => expect(state.videoOutcome).toMatchObject({ error: expect.any(Error) }));
+    expect(calls).toEqual(['loop true', 'initialize']);
+  });
+
+  it.each([404, 500])('status %i leaves the screen waiting with empty texts and no player', async (status) => {
+    await set(`status=${status}`);
+    const { state, created } = await openScreen();
+    await vi.waitFor(async () => expect(await requestCount()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(state.answer).toBeNull();
+    expect(state.cekilisTarihi).toBe('');
+    expect(state.videoStarted).toBeNull();
+    expect(created).not.toHaveBeenCalled();
+  });
+
+  it('drops an answer that arrives after the screen has left; nothing is made or released', async () => {
+    await set('delayMs=150');
+    const { state, created, calls, navigator, unmount } = await openScreen();
+    navigator.pop();
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(state.answer).toBeNull();
+    expect(created).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+  });
+});
