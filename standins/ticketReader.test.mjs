@@ -78,11 +78,12 @@ function send(path, { method = 'POST', body, contentType = 'application/json; ch
   /** @type {Record<string, string>} */
   const headers = { Accept: 'application/json' };
   if (contentType !== null) headers['Content-Type'] = contentType;
-  return fetch(`${test.base}${path}`, { method, headers, body, signal });
+  return fetch(`${test.base}${path}`, { method, headers, body: /** @type {BodyInit | undefined} */ (body), signal });
 }
 
 const postKupon = (/** @type {Parameters<typeof send>[1]} */ options = {}) => send('/standins/ticket-reader/kupon', { body: goodBody, ...options });
-const control = (/** @type {string} */ action, /** @type {unknown} */ body) =>
+/** @param {string} action @param {unknown} [body] */
+const control = (action, body) =>
   fetch(`${test.base}/__control/ticket-reader/${action}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
 const lastRequest = async () => /** @type {{ received: number, pendingScript: number, last: Record<string, unknown> | null }} */ (await (await control('last')).json());
 
@@ -142,6 +143,7 @@ describe('request checks', () => {
 });
 
 describe('recognition', () => {
+  /** @type {[string, Buffer][]} */
   const photos = Object.keys(samples).map((id) => [id, readFileSync(new URL(`../e2e/fixtures/tickets/${id}.jpg`, import.meta.url))]);
 
   it('has a photo for every sample answer, and the unreadable one is an unread ticket', () => {
@@ -149,14 +151,15 @@ describe('recognition', () => {
     expect(samples['unreadable']).toEqual({ status: 0 });
   });
 
-  it.each(photos.flatMap(([id, photo]) => /** @type {const} */ (['piyango', 'numbergame']).map((kind) => [id, kind, photo])))(
+  const rows = photos.flatMap(([id, photo]) => /** @type {const} */ (['piyango', 'numbergame']).map((kind) => /** @type {[string, import('../scripts/samples/prepare.mjs').ScanKind, Buffer]} */ ([id, kind, photo])));
+  it.each(rows)(
     'answers sample %s after the %s preparation',
     async (id, kind, photo) => {
-      const prepared = prepareLikeApp(/** @type {Buffer} */ (photo), kind);
+      const prepared = prepareLikeApp(photo, kind);
       const answer = await postKupon({ body: prepared.body });
       expect(answer.status).toBe(200);
       expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
-      expect(await answer.json()).toEqual(samples[/** @type {string} */ (id)]);
+      expect(await answer.json()).toEqual(samples[id]);
       const { last } = await lastRequest();
       expect(last).toMatchObject({ width: prepared.width, height: prepared.height, colorType: 6, bitDepth: 8, alphaIsLuminance: true });
       expect(last?.qrPayload).toBe(id === 'unreadable' ? null : `kupon:${id}`);
