@@ -2,24 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import samples from '../standins/samples/tickets.json';
 import { launchApp, screenshot, type AppSession } from './support/app';
+import { cameraFixture, capture, confirmCameraWarningUpFront, openCamera } from './support/scan';
 
 const RED = 'rgb(211, 47, 47)';
 const GREY = 'rgb(97, 97, 97)';
 
 let app: AppSession;
 let page: Page;
-
-beforeAll(async () => {
-  app = await launchApp();
-  page = app.page;
-  await page.getByTestId('home-screen').waitFor();
-});
-afterAll(() => app?.close());
-beforeEach(async () => {
-  await page.evaluate(() => window.__kupon!.navigator.popUntil('/'));
-  // A popped screen stays in the page while it slides out.
-  await page.waitForFunction(() => document.querySelector('[data-testid="heading"]') === null);
-});
 
 async function openLoto(id: keyof typeof samples): Promise<void> {
   await page.evaluate((answer) => window.__kupon!.open('loto', answer), samples[id] as never);
@@ -54,6 +43,18 @@ const text = (testId: string) => page.getByTestId(testId).innerText();
 const winnerNumbers = () => page.getByTestId('winner-number').allInnerTexts();
 
 describe('number-game results in Chromium', () => {
+  beforeAll(async () => {
+    app = await launchApp();
+    page = app.page;
+    await page.getByTestId('home-screen').waitFor();
+  });
+  afterAll(() => app?.close());
+  beforeEach(async () => {
+    await page.evaluate(() => window.__kupon!.navigator.popUntil('/'));
+    // A popped screen stays in the page while it slides out.
+    await page.waitForFunction(() => document.querySelector('[data-testid="heading"]') === null);
+  });
+
   it.each([
     {
       id: 'sayisal' as const,
@@ -151,5 +152,24 @@ describe('number-game results in Chromium', () => {
     await page.waitForFunction(() => window.__kupon!.navigator.routes.length === 1);
     await page.waitForFunction(() => document.querySelector('[data-testid="heading"]') === null);
     expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
+  });
+});
+
+describe('number-game results from a real scan', () => {
+  beforeAll(async () => {
+    app = await launchApp({ fakeCamera: cameraFixture('sanstopu'), beforeLoad: confirmCameraWarningUpFront });
+    page = app.page;
+    await page.getByTestId('home-screen').waitFor();
+  });
+  afterAll(() => app?.close());
+
+  it('photographs a Şans Topu ticket and shows its prize', async () => {
+    await openCamera(page, 'LOTO');
+    await capture(page);
+    await page.getByTestId('winner-number').first().waitFor({ timeout: 25_000 });
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+    await page.getByText('Şans Topu - 16/12/2026', { exact: true }).waitFor();
+    expect((await rows()).map((row) => row.colours)).toEqual(['RRRRG+R', 'RRRGG+G', 'GGGGG+R', 'RRGGG+R']);
+    expect(await text('total-price')).toBe('1380.65');
   });
 });
