@@ -8,6 +8,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    maxWorkers: 4,
+    // The stand-ins keep scripted answers per service, not per test: files run one at a time.
+    fileParallelism: false,
   },
 });

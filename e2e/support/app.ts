@@ -10,6 +10,8 @@ export interface LaunchOptions {
   /** Start with the browser offline. */
   offline?: boolean;
   viewport?: { width: number; height: number };
+  /** Runs on the new page before the app is loaded (init scripts, routes). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export interface AppSession {
@@ -43,6 +45,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
+  await options.beforeLoad?.(page);
   await page.goto(baseUrl);
   return { browser, context, page, baseUrl, logs, close: () => browser.close() };
 }

@@ -1,0 +1,177 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchApp, screenshot, type AppSession } from './support/app';
+import {
+  cameraFixture, capture, confirmCameraWarningUpFront, openCamera, routeKinds, ticketReaderControl, warning,
+} from './support/scan';
+
+const READ_ERROR = 'Lütfen biletinizin resmini tekrar çekin. Biletininizi açık renk bir zeminde, 20cm yüksekten ve titretmeden okutun. Okunmadığı durumlarda bir kaç kere daha aynı işlemi tekrar edin';
+const DATE_WARNING = 'Biletinizin çekiliş tarihinden sonra tekrar deneyiniz';
+
+/** Records what the app asks of the camera. */
+function recordCameraRequests() {
+  const calls: unknown[] = [];
+  (window as unknown as { __cameraRequests: unknown[] }).__cameraRequests = calls;
+  const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = (constraints) => {
+    calls.push({ getUserMedia: constraints?.video });
+    return getUserMedia(constraints);
+  };
+  const applyConstraints = MediaStreamTrack.prototype.applyConstraints;
+  MediaStreamTrack.prototype.applyConstraints = function (constraints) {
+    calls.push({ applyConstraints: constraints });
+    return applyConstraints.call(this, constraints);
+  };
+}
+
+describe('scanning a ticket', () => {
+  let app: AppSession;
+  let reader: ReturnType<typeof ticketReaderControl>;
+
+  beforeAll(async () => {
+    app = await launchApp({ fakeCamera: cameraFixture('sayisal'), beforeLoad: async (page) => {
+      await confirmCameraWarningUpFront(page);
+      await page.addInitScript(recordCameraRequests);
+    } });
+    reader = ticketReaderControl(app.baseUrl);
+  });
+  afterAll(() => app?.close());
+  beforeEach(async () => {
+    await reader.reset();
+    await app.page.evaluate(() => window.__kupon!.navigator.popUntil('/'));
+    await app.page.getByTestId('take-picture-screen').waitFor({ state: 'detached' });
+  });
+
+  it.each([
+    ['LOTO', 'max'],
+    ['PİYANGO', 'high'],
+  ] as const)('%s opens the first camera with the "%s" preset', async (button, preset) => {
+    await app.page.evaluate(() => ((window as unknown as { __cameraRequests: unknown[] }).__cameraRequests.length = 0));
+    await openCamera(app.page, button);
+    const requests = await app.page.evaluate(() => (window as unknown as { __cameraRequests: unknown[] }).__cameraRequests);
+    const first = requests[0] as { getUserMedia: MediaTrackConstraints };
+    expect(first.getUserMedia.deviceId).toBeDefined();
+    if (preset === 'high') {
+      expect(first.getUserMedia).toMatchObject({ width: { ideal: 1280 }, height: { ideal: 720 } });
+      expect(requests).toHaveLength(1);
+    } else {
+      expect(first.getUserMedia.width).toBeUndefined();
+      // The fake camera's largest size is the fixture's, 1920×1080.
+      expect(requests[1]).toEqual({ applyConstraints: { width: { ideal: 1920 }, height: { ideal: 1080 } } });
+    }
+  });
+
+  it('posts the prepared photo and opens the number-game results for a Sayısal Loto ticket', async () => {
+    await openCamera(app.page, 'LOTO');
+    await screenshot(app.page, 'scan-camera');
+    await capture(app.page);
+    await app.page.getByTestId('progress-overlay').waitFor({ state: 'attached' });
+    await expect.poll(() => routeKinds(app.page), { timeout: 20_000 }).toEqual(['page', 'page', 'page']);
+    const { last } = await reader.last();
+    expect(last).toMatchObject({ colorType: 6, bitDepth: 8, alphaIsLuminance: true, qrPayload: 'kupon:sayisal' });
+    expect(last!.headers['content-type']).toMatch(/^application\/json; charset=utf-8$/i);
+    expect(last!.headers.accept).toBe('application/json');
+    expect(Math.min(last!.width, last!.height)).toBeGreaterThanOrEqual(800);
+    expect(app.logs).toContain('piyangoTicketResult');
+    expect(app.logs).toContain('goLotoResults');
+  });
+
+  type Outcome = 'date' | 'readError' | 'loto' | 'interstitial' | 'nothing';
+  const complete = { status: 1, ticketType: 2, piyangoType: 1, piyangoDate: '19.12.2026', piyangoQueryDate: '20261219', sayisalNumbersList: ['A 01 02 03 04 05 06'] };
+  const piyango = { status: 1, ticketType: 1, piyangoType: 1, piyangoDate: '09 EKİM 2026', piyangoQueryDate: '20261009', piyangoNumber: '482913', piyangoPrice: 100 };
+  const cases: [string, Outcome, unknown][] = [
+    ['a draw still to come wins over status 0', 'date', { dateError: 1, status: 0 }],
+    ['status 0', 'readError', { status: 0 }],
+    ['share 0', 'readError', { status: 1, piyangoType: 0, ticketType: 2 }],
+    ['a complete Sayısal Loto answer', 'loto', complete],
+    ['a Sayısal Loto answer without a draw key', 'readError', { ...complete, piyangoQueryDate: '' }],
+    ['a complete Milli Piyango answer', 'interstitial', piyango],
+    ['a Milli Piyango answer without a number', 'readError', { ...piyango, piyangoNumber: '' }],
+    ['On Numara', 'nothing', { ...complete, ticketType: 5 }],
+    ['an unknown game', 'nothing', { ...complete, ticketType: 0 }],
+    ['status 2 for Süper Loto', 'readError', { ...complete, status: 2, ticketType: 3 }],
+    ['status 2 for On Numara', 'nothing', { ...complete, status: 2, ticketType: 5 }],
+    ['"dateError" as true', 'loto', { ...complete, dateError: true }],
+    ['"dateError" as the text "1"', 'loto', { ...complete, dateError: '1' }],
+    ['"status" as the text "0"', 'readError', { ...complete, status: '0' }],
+    ['an answer of null', 'readError', null],
+    ['a service error that comes with a JSON object', 'readError', { status: 0, error: 'internal' }],
+  ];
+
+  it.each(cases)('%s leads to: %s', async (name, outcome, answer) => {
+    await openCamera(app.page, 'LOTO');
+    await reader.script({ json: answer, status: name.startsWith('a service error') ? 500 : 200 });
+    await capture(app.page);
+    await expect.poll(async () => (await reader.last()).received, { timeout: 15_000 }).toBe(1);
+    await app.page.getByTestId('progress-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    if (outcome === 'date' || outcome === 'readError') {
+      await expect.poll(() => warning(app.page).textContent()).toContain(outcome === 'date' ? DATE_WARNING : READ_ERROR);
+      expect(await warning(app.page).count()).toBe(1);
+    } else if (outcome === 'loto') {
+      await expect.poll(() => routeKinds(app.page)).toEqual(['page', 'page', 'page']);
+    } else if (outcome === 'interstitial') {
+      await app.page.getByTestId('web-interstitial-ad').waitFor({ state: 'visible' });
+    } else {
+      await app.page.waitForTimeout(800);
+      expect(await routeKinds(app.page)).toEqual(['page', 'page']);
+      expect(await warning(app.page).count()).toBe(0);
+    }
+    if (outcome === 'interstitial') await app.page.getByTestId('web-interstitial-close').click();
+  });
+
+  it('prepares a Milli Piyango scan smaller, with noise before the luminance alpha', async () => {
+    await openCamera(app.page, 'PİYANGO');
+    await capture(app.page);
+    await expect.poll(async () => (await reader.last()).received, { timeout: 15_000 }).toBe(1);
+    const { last } = await reader.last();
+    expect(last).toMatchObject({ colorType: 6, bitDepth: 8, alphaIsLuminance: true, qrPayload: 'kupon:sayisal' });
+    expect(last!.width).toBeGreaterThanOrEqual(300);
+    expect(last!.height).toBeGreaterThanOrEqual(400);
+    expect(Math.min(last!.width, last!.height)).toBeLessThan(800);
+  });
+
+  it('gives up after the time limit with the read-error alert, and the screen stays usable', async () => {
+    await openCamera(app.page, 'LOTO');
+    await app.page.evaluate(() => ((globalThis as { __kuponTicketReadLimitMs?: number }).__kuponTicketReadLimitMs = 1500));
+    await reader.script({ neverAnswer: true });
+    await capture(app.page);
+    await expect.poll(() => warning(app.page).textContent(), { timeout: 15_000 }).toContain(READ_ERROR);
+    expect(app.logs.some((line) => line.includes('HttpTimeoutError') || /1500 ms/.test(line))).toBe(true);
+    await warning(app.page).getByRole('button', { name: 'Tamam' }).click();
+    await app.page.evaluate(() => delete (globalThis as { __kuponTicketReadLimitMs?: number }).__kuponTicketReadLimitMs);
+    await reader.script({ json: { status: 0 } });
+    await capture(app.page);
+    await expect.poll(() => warning(app.page).count(), { timeout: 15_000 }).toBe(1);
+  });
+
+  it('returns to the home screen with the back button', async () => {
+    await openCamera(app.page, 'PİYANGO');
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routeKinds(app.page)).toEqual(['page']);
+    await app.page.getByTestId('home-screen').waitFor({ state: 'visible' });
+  });
+});
+
+describe('a camera that fails to start', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp({ fakeCamera: cameraFixture('sayisal'), beforeLoad: async (page) => {
+      await confirmCameraWarningUpFront(page);
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+      });
+    } });
+  });
+  afterAll(() => app?.close());
+
+  it('ends every press in the read-error alert', async () => {
+    await app.page.getByRole('button', { name: 'LOTO', exact: true }).click();
+    await app.page.getByTestId('take-picture-screen').waitFor();
+    for (let press = 0; press < 2; press++) {
+      await capture(app.page);
+      await expect.poll(() => warning(app.page).textContent()).toContain(READ_ERROR);
+      await warning(app.page).getByRole('button', { name: 'Tamam' }).click();
+      await expect.poll(() => warning(app.page).count()).toBe(0);
+    }
+    expect(await app.page.getByTestId('camera-preview').count()).toBe(0);
+  });
+});
