@@ -1,30 +1,43 @@
-import { memo, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 import { screenMetrics } from '../platform/screenMetrics';
 import type { ScreenContext } from '../navigation/navigator';
 import type { State, StatefulScreen } from './state';
 
+interface Hosted {
+  readonly state: State;
+  /** A rebuild was asked for before the view was committed. */
+  dirty: boolean;
+}
+
+/** One state per route: a render that React throws away and retries must not make a second one. */
+const hosted = new WeakMap<ScreenContext, Hosted>();
+
+function hostedState(screen: StatefulScreen, context: ScreenContext): Hosted {
+  let entry = hosted.get(context);
+  if (entry === undefined) {
+    const created: Hosted = { state: screen.createState(), dirty: false };
+    created.state.setRebuild(() => {
+      created.dirty = true;
+    });
+    hosted.set(context, created);
+    created.state.attach(screen, context);
+    entry = created;
+  }
+  return entry;
+}
+
 /**
- * Mounts a stateful screen: one state for the host's lifetime, built again on setState and when
+ * Mounts a stateful screen: one state for the route's lifetime, built again on setState and when
  * the screen size changes, and not when other routes come and go.
  */
-export const StateHost = memo(function StateHost<S extends State>({ screen, context }: { screen: StatefulScreen<S>; context: ScreenContext }) {
+export const StateHost = memo(function StateHost({ screen, context }: { screen: StatefulScreen; context: ScreenContext }) {
   const [, forceRender] = useReducer((n: number) => n + 1, 0);
   useSyncExternalStore((listener) => screenMetrics.onChange(listener), () => screenMetrics.size());
-  const stateRef = useRef<S | null>(null);
-  const dirtyBeforeMount = useRef(false);
-  if (stateRef.current === null) {
-    const state = screen.createState();
-    state.setRebuild(() => {
-      dirtyBeforeMount.current = true;
-    });
-    state.attach(screen, context);
-    stateRef.current = state;
-  }
-  const state = stateRef.current;
+  const entry = hostedState(screen, context);
   useLayoutEffect(() => {
-    state.setRebuild(forceRender);
-    if (dirtyBeforeMount.current) forceRender();
-    return () => state.detach();
-  }, [state]);
-  return <>{state.build(context)}</>;
+    entry.state.setRebuild(forceRender);
+    if (entry.dirty) forceRender();
+    return () => entry.state.detach();
+  }, [entry]);
+  return <>{entry.state.build(context)}</>;
 });
