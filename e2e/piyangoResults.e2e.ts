@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import samples from '../standins/samples/tickets.json';
 import { launchApp, screenshot, type AppSession } from './support/app';
+import { cameraFixture, capture, confirmCameraWarningUpFront, openCamera } from './support/scan';
 
 let app: AppSession;
 let page: Page;
@@ -33,8 +34,8 @@ const digits = () => page.getByTestId('digit-box').evaluateAll((boxes) => boxes.
 const lines = () => page.getByTestId('piyango-result').locator('p').allInnerTexts();
 
 /** Elements of the topmost screen that the banner covers, by their boxes. */
-async function contentUnderBanner(): Promise<string[]> {
-  return page.evaluate(() => {
+async function contentUnderBanner(on: Page = page): Promise<string[]> {
+  return on.evaluate(() => {
     const banner = document.querySelector('[data-testid="web-banner-ad"]')!.getBoundingClientRect();
     const screens = document.querySelectorAll('.navigator > .route:not([aria-hidden="true"])');
     const top = screens[screens.length - 1]!;
@@ -51,8 +52,8 @@ async function contentUnderBanner(): Promise<string[]> {
 }
 
 /** The banner's box, and whether it is the topmost thing at its centre. */
-async function bannerPlacement() {
-  return page.evaluate(() => {
+async function bannerPlacement(on: Page = page) {
+  return on.evaluate(() => {
     const banner = document.querySelector('[data-testid="web-banner-ad"]')!;
     const box = banner.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -160,5 +161,44 @@ describe('national lottery results in Chromium', () => {
     const button = (await page.getByRole('button', { name: 'Tekrar Tara' }).boundingBox())!;
     expect(button).toMatchObject({ width: 170, height: 50 });
     expect(button.y + button.height).toBeLessThanOrEqual(onHome.viewport.height - onHome.height);
+  });
+});
+
+describe('national lottery results from a real scan', () => {
+  let scanApp: AppSession;
+  let scanPage: Page;
+
+  beforeAll(async () => {
+    scanApp = await launchApp({ fakeCamera: cameraFixture('piyango-ceyrek'), beforeLoad: confirmCameraWarningUpFront });
+    scanPage = scanApp.page;
+    await scanPage.getByTestId('home-screen').waitFor();
+  });
+  afterAll(() => scanApp?.close());
+
+  it('a quarter ticket shows the interstitial, then 3 TL; "Tekrar Tara" is back at the camera, and without ads the result follows at once', async () => {
+    await openCamera(scanPage, 'PİYANGO');
+    await capture(scanPage);
+    await scanPage.getByTestId('web-interstitial-ad').waitFor({ state: 'visible', timeout: 15_000 });
+    await scanPage.getByTestId('web-interstitial-close').click();
+    await scanPage.getByTestId('piyango-result').waitFor();
+    const scanLines = await scanPage.getByTestId('piyango-result').locator('p').allInnerTexts();
+    expect(scanLines.slice(3, 6)).toEqual(['numaralı biletiniz 10 TL kazanmıştır', 'Çeyrek biletinize', '3 TL']);
+    expect(await scanPage.getByTestId('digit-box').evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value))).toEqual(
+      ['6', '6', '0', '0', '2', '1', ''],
+    );
+    await scanPage.getByRole('button', { name: 'Tekrar Tara' }).click();
+    await scanPage.getByTestId('piyango-result').waitFor({ state: 'detached' });
+    await scanPage.getByTestId('camera-preview').waitFor({ state: 'visible' });
+    expect(await scanPage.evaluate(() => window.__kupon!.navigator.routes.length)).toBe(2);
+    await scanPage.waitForTimeout(400);
+    expect(await bannerPlacement(scanPage)).toMatchObject({ onTop: true, bottom: 892 });
+    expect(await contentUnderBanner(scanPage)).toEqual([]);
+    await screenshot(scanPage, 'banner-camera');
+
+    await scanPage.evaluate(() => localStorage.setItem('kupon.webAdsFill', 'fail'));
+    await capture(scanPage);
+    await scanPage.getByTestId('piyango-result').waitFor({ timeout: 15_000 });
+    expect(await scanPage.getByTestId('web-interstitial-ad').count()).toBe(0);
+    expect(scanApp.logs).toContain('InterstitialAd event is failedToLoad');
   });
 });
