@@ -39,6 +39,12 @@ try {
     const page = await context.newPage();
     await page.addInitScript(() => {
       localStorage.setItem('secure.cameraWarning', '1');
+      // The dispatch logs "goLotoResults": mark that moment, the end of the measured run.
+      const log = console.log.bind(console);
+      console.log = (...args) => {
+        if (args[0] === 'goLotoResults') performance.mark('kupon-dispatch');
+        log(...args);
+      };
       window.__longTasks = [];
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -49,12 +55,18 @@ try {
     await page.getByRole('button', { name: 'LOTO', exact: true }).click();
     await page.getByTestId('camera-preview').waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
-    const pressedAt = await page.evaluate(() => performance.now());
-    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel', 'blink.user_timing'] });
+    const pressedAt = await page.evaluate(() => performance.mark('kupon-press').startTime);
     await page.getByRole('button', { name: 'Kupon Resmi Çek' }).click();
     await dispatched;
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    const tasks = await page.evaluate((from) => window.__longTasks.filter((task) => task.start >= from), pressedAt);
+    const tasks = await page.evaluate(
+      (from) => {
+        const to = performance.getEntriesByName('kupon-dispatch')[0].startTime;
+        return window.__longTasks.filter((task) => task.start + task.duration >= from && task.start <= to);
+      },
+      pressedAt,
+    );
     const traced = longestMainThreadTaskMs(trace.traceEvents);
     console.log(`run ${run + 1}: ${tasks.length} long tasks (Long Tasks API), longest traced main-thread task ${traced.toFixed(1)} ms`);
     longest.push(Math.max(traced, ...tasks.map((task) => task.duration)));
@@ -66,14 +78,19 @@ try {
   server.kill('SIGTERM');
 }
 
-/** The longest top-level task on the page's renderer main thread in a trace, in ms. */
+/** The longest task on the page's renderer main thread between the press and the dispatch marks, in ms. */
 function longestMainThreadTaskMs(events) {
   const mainThreads = new Set(
     events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
   );
+  const markAt = (name) => events.find((e) => e.name === name && mainThreads.has(`${e.pid}:${e.tid}`))?.ts;
+  const from = markAt('kupon-press');
+  const to = markAt('kupon-dispatch');
+  if (from === undefined || to === undefined) throw new Error('The trace lacks the press or the dispatch mark');
   let longestUs = 0;
   for (const e of events) {
-    if (e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)) longestUs = Math.max(longestUs, e.dur ?? 0);
+    if (e.name !== 'ThreadControllerImpl::RunTask' || e.ph !== 'X' || !mainThreads.has(`${e.pid}:${e.tid}`)) continue;
+    if (e.ts + (e.dur ?? 0) >= from && e.ts <= to) longestUs = Math.max(longestUs, e.dur ?? 0);
   }
   return longestUs / 1000;
 }

@@ -8,7 +8,7 @@ export function requireConfig(): Plugin {
     config(_, { command, mode }) {
       if (command !== 'build' || mode !== 'production') return;
       const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
-      const missing = (Object.keys(configKeys) as ConfigKey[]).filter((key) => !env[key]);
+      const missing = (Object.keys(configKeys) as ConfigKey[]).filter((key) => !env[key] && !('optionalInProduction' in configKeys[key]));
       if (missing.length > 0) {
         const lines = missing.map((key) => `  ${key}: ${configKeys[key].what}`);
         throw new Error(`A production build needs these configuration values:\n${lines.join('\n')}`);

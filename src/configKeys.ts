@@ -47,6 +47,8 @@ export const configKeys = {
   VITE_WEB_ADS_FILL: {
     what: 'whether the browser ads stand-in fills its ads ("fill") or fails to load them ("fail")',
     localDefault: 'fill',
+    // Only the browser stand-in reads it; the shells show real ads.
+    optionalInProduction: true,
   },
 } as const;
 
