@@ -1,4 +1,4 @@
-import { Xoshiro128 } from './random';
+import { rotl, Xoshiro128 } from './random';
 
 /**
  * Standard normal numbers by Marsaglia and Tsang's ziggurat (128 layers): about 99 % of draws
@@ -40,6 +40,46 @@ export class NormalSampler {
     // Math.abs of -2^31 is 2^31, which no kn entry reaches: it takes the slow path.
     if (Math.abs(hz) < kn[iz]) return hz * wn[iz];
     return this.slow(hz, iz);
+  }
+
+  /**
+   * Fills `target` with standard normal numbers: the same draws as `next`, with the generator's
+   * state held in locals, which makes a photo's worth of noise several times cheaper.
+   */
+  fill(target: Float64Array): void {
+    const state = this.random.s;
+    let s0 = state[0] | 0;
+    let s1 = state[1] | 0;
+    let s2 = state[2] | 0;
+    let s3 = state[3] | 0;
+    for (let i = 0; i < target.length; i++) {
+      const hz = Math.imul(rotl(Math.imul(s1, 5), 7), 9);
+      const t = s1 << 9;
+      s2 ^= s0;
+      s3 ^= s1;
+      s1 ^= s2;
+      s0 ^= s3;
+      s2 ^= t;
+      s3 = rotl(s3, 11);
+      const iz = hz & (LAYERS - 1);
+      if (Math.abs(hz) < kn[iz]) {
+        target[i] = hz * wn[iz];
+        continue;
+      }
+      state[0] = s0;
+      state[1] = s1;
+      state[2] = s2;
+      state[3] = s3;
+      target[i] = this.slow(hz, iz);
+      s0 = state[0] | 0;
+      s1 = state[1] | 0;
+      s2 = state[2] | 0;
+      s3 = state[3] | 0;
+    }
+    state[0] = s0;
+    state[1] = s1;
+    state[2] = s2;
+    state[3] = s3;
   }
 
   private slow(hz: number, iz: number): number {

@@ -8,7 +8,6 @@ import { encodePng } from './png';
 import { Xoshiro128 } from './random';
 import { kuponBody } from './requestBody';
 import { ImageShapeError, type RgbaImage } from './rgbaImage';
-import { rleCompressor } from './zlib';
 
 function imageOf(pixels: number[][]): RgbaImage {
   return { width: pixels.length, height: 1, data: Uint8Array.from(pixels.flat()) };
@@ -100,15 +99,24 @@ describe('random numbers', () => {
     expect([random.nextUint32(), random.nextUint32(), random.nextUint32(), random.nextUint32()]).toEqual([11520, 0, 5927040, 70819200]);
   });
 
+  it('fill draws exactly what next draws, slow paths included', () => {
+    const seed = Uint32Array.of(0xdeadbeef, 12345, 0x0badf00d, 77);
+    const one = new NormalSampler(new Xoshiro128(seed));
+    const filled = new Float64Array(100_000);
+    new NormalSampler(new Xoshiro128(seed)).fill(filled);
+    expect(filled.every((x) => x === one.next())).toBe(true);
+  });
+
   it('the ziggurat draws standard normal numbers, tails included', () => {
-    const sampler = new NormalSampler();
     const n = 1_000_000;
+    const draws = new Float64Array(n);
+    new NormalSampler().fill(draws);
     let sum = 0;
     let squares = 0;
     let beyond2 = 0;
     let beyond35 = 0;
     for (let i = 0; i < n; i++) {
-      const x = sampler.next();
+      const x = draws[i]!;
       sum += x;
       squares += x * x;
       if (Math.abs(x) > 2) beyond2++;
@@ -133,7 +141,7 @@ describe('encodePng', () => {
     for (let i = 0; i < data.length; i++) data[i] = (i * 2654435761) >>> 24;
     // Transparent pixels with colour: nothing may be premultiplied away.
     data.set([200, 10, 90, 0], 0);
-    const png = encodePng({ width, height, data: data.slice() }, rleCompressor);
+    const png = encodePng({ width, height, data: data.slice() });
     const decoded = PNG.sync.read(Buffer.from(png));
     expect([decoded.width, decoded.height, decoded.colorType, decoded.depth]).toEqual([width, height, 6, 8]);
     expect(Buffer.from(decoded.data).equals(Buffer.from(data))).toBe(true);

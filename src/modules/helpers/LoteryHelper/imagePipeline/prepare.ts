@@ -4,7 +4,6 @@ import { noise } from './noise';
 import { encodePng } from './png';
 import { kuponBody } from './requestBody';
 import type { RgbaImage } from './rgbaImage';
-import { rleCompressor } from './zlib';
 
 export interface PreparedRequest {
   /** The JSON text {"kupon": Base64 of the PNG}. */
@@ -16,6 +15,7 @@ export interface PreparedRequest {
 export function prepareRequestBody(image: RgbaImage, isPiyango: boolean): PreparedRequest {
   if (isPiyango) noise(image);
   grayscaleAlpha(image);
-  const png = encodePng(image, rleCompressor);
-  return { body: kuponBody(toBase64(png)), pngBytes: png.length };
+  const png = encodePng(image);
+  const body = kuponBody(toBase64(png));
+  return { body, pngBytes: png.length };
 }

@@ -3,7 +3,8 @@
  * words, seeded from the platform's cryptographic source so that no two calls share a sequence.
  */
 export class Xoshiro128 {
-  private readonly s = new Uint32Array(4);
+  /** The four state words; `NormalSampler.fill` steps them in its own loop. */
+  readonly s = new Uint32Array(4);
 
   constructor(seed: Uint32Array = crypto.getRandomValues(new Uint32Array(4))) {
     this.s.set(seed.subarray(0, 4));
@@ -26,6 +27,6 @@ export class Xoshiro128 {
   }
 }
 
-function rotl(x: number, k: number): number {
+export function rotl(x: number, k: number): number {
   return (x << k) | (x >>> (32 - k));
 }
