@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { FutureView } from '../framework/FutureView';
 import { State, type StatefulScreen } from '../framework/state';
 import { LoteryHelper } from '../modules/helpers/LoteryHelper/loteryHelper';
 import { PiyangoHelper } from '../modules/helpers/LoteryHelper/piyangoHelper';
@@ -20,8 +21,6 @@ import { Scaffold } from '../widgets/Scaffold';
 /** How long after each redraw the camera-use alert is requested. */
 export const CAMERA_ALERT_DELAY_MS = 2000;
 
-type CameraPhase = 'initialising' | 'ready' | 'failed';
-
 export class TakePictureScreen implements StatefulScreen<TakePictureScreenState> {
   constructor(readonly camera: CameraDescription, readonly isPiyango: boolean) {}
 
@@ -35,18 +34,12 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
   initializeControllerFuture!: Promise<void>;
   readonly piyangoHelper = new PiyangoHelper();
   isLoading = false;
-  private cameraPhase: CameraPhase = 'initialising';
 
   override initState(): void {
     this.controller = cameraService.open(this.widget.camera, this.setCameraResolution());
     this.initializeControllerFuture = this.controller.initialize();
-    this.initializeControllerFuture.then(
-      () => this.setState(() => (this.cameraPhase = 'ready')),
-      (error: unknown) => {
-        debugLog.write(String(error));
-        this.setState(() => (this.cameraPhase = 'failed'));
-      },
-    );
+    // A camera that cannot start leaves the body empty; every capture then fails at its first step.
+    this.initializeControllerFuture.catch((error: unknown) => debugLog.write(String(error)));
   }
 
   setCameraResolution(): ResolutionPreset {
@@ -106,12 +99,16 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
     return (
       <Scaffold footer={new PromoHelper().fakeButtons(0.06 * h)}>
         <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
-          {this.cameraPhase === 'ready' && this.controller.preview()}
-          {this.cameraPhase === 'initialising' && (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress />
-            </div>
-          )}
+          <FutureView
+            future={this.initializeControllerFuture}
+            done={() => this.controller.preview()}
+            failed={() => null}
+            pending={() => (
+              <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CircularProgress />
+              </div>
+            )}
+          />
         </div>
         <div
           data-testid="guide-frame"
