@@ -38,10 +38,10 @@ function compress(sample: Sample): Promise<Blob> {
 
 const referenceWorker = new Worker(new URL('./prepReferenceWorker.ts', import.meta.url), { type: 'module' });
 
-function reference(jpeg: ArrayBuffer, isPiyango: boolean): Promise<{ pngBytes: number }> {
+function reference(jpeg: Blob, isPiyango: boolean): Promise<{ pngBytes: number }> {
   return new Promise((resolve) => {
     referenceWorker.onmessage = (event: MessageEvent<{ pngBytes: number }>) => resolve(event.data);
-    referenceWorker.postMessage({ id: 1, jpeg, isPiyango }, [jpeg]);
+    referenceWorker.postMessage({ id: 1, jpeg, isPiyango });
   });
 }
 
@@ -52,7 +52,8 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
 async function run(samples: Sample[], runs: number, warmups: number): Promise<Outcome[]> {
   const outcomes: Outcome[] = [];
   for (const sample of samples) {
-    const jpeg = new Uint8Array(await (await compress(sample)).arrayBuffer());
+    // Both read the same compressed file, as a scan reads it back from the temporary directory.
+    const jpeg = await compress(sample);
     const times = { ours: [] as number[], reference: [] as number[] };
     let ourPngBytes = 0;
     let referencePngBytes = 0;
@@ -60,10 +61,10 @@ async function run(samples: Sample[], runs: number, warmups: number): Promise<Ou
     for (let i = 0; i < warmups + runs; i++) {
       // Interleaved, so that both see the same machine state.
       let start = performance.now();
-      const prepared = await ours.prepare(new Blob([jpeg.slice()], { type: 'image/jpeg' }), sample.isPiyango);
+      const prepared = await ours.prepare(jpeg, sample.isPiyango);
       const oursMs = performance.now() - start;
       start = performance.now();
-      const naive = await reference(jpeg.slice().buffer, sample.isPiyango);
+      const naive = await reference(jpeg, sample.isPiyango);
       const referenceMs = performance.now() - start;
       if (i < warmups) continue;
       times.ours.push(oursMs);
@@ -72,7 +73,7 @@ async function run(samples: Sample[], runs: number, warmups: number): Promise<Ou
       referencePngBytes = naive.pngBytes;
       ourBody = prepared.body;
     }
-    outcomes.push({ name: sample.name, ...times, ourPngBytes, referencePngBytes, ourBody, jpegBytes: jpeg.length });
+    outcomes.push({ name: sample.name, ...times, ourPngBytes, referencePngBytes, ourBody, jpegBytes: jpeg.size });
   }
   return outcomes;
 }

@@ -5,14 +5,14 @@ import jpeg from 'jpeg-js';
 import { deflate } from 'pako';
 
 interface Scope {
-  onmessage: ((event: MessageEvent<{ id: number; jpeg: ArrayBuffer; isPiyango: boolean }>) => void) | null;
+  onmessage: ((event: MessageEvent<{ id: number; jpeg: Blob; isPiyango: boolean }>) => void) | null;
   postMessage(message: unknown): void;
 }
 const scope = self as unknown as Scope;
 
-scope.onmessage = (event) => {
-  const { id, jpeg: bytes, isPiyango } = event.data;
-  const image = jpeg.decode(new Uint8Array(bytes), { useTArray: true, formatAsRGBA: true });
+scope.onmessage = async (event) => {
+  const { id, jpeg: file, isPiyango } = event.data;
+  const image = jpeg.decode(new Uint8Array(await file.arrayBuffer()), { useTArray: true, formatAsRGBA: true });
   const data = image.data;
   if (isPiyango) {
     for (let i = 0; i < data.length; i += 4) {

@@ -1,8 +1,8 @@
 /** What the preparation bridge and its worker say to each other. */
 export interface PrepareRequest {
   readonly id: number;
-  /** The compressed photo's bytes, transferred. */
-  readonly jpeg: ArrayBuffer;
+  /** The compressed photo; the worker reads it, which keeps the copy off the user-interface thread. */
+  readonly jpeg: Blob;
   readonly isPiyango: boolean;
 }
 

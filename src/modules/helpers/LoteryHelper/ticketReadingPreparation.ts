@@ -25,14 +25,12 @@ export class TicketPreparationWorker {
 
   constructor(private readonly create: () => Worker) {}
 
-  readonly prepare: PrepareTicketRequest = async (jpeg, isPiyango) => {
-    const buffer = await jpeg.arrayBuffer();
-    return new Promise<PreparedRequest>((resolve, reject) => {
-      const request: PrepareRequest = { id: this.nextId++, jpeg: buffer, isPiyango };
+  readonly prepare: PrepareTicketRequest = (jpeg, isPiyango) =>
+    new Promise<PreparedRequest>((resolve, reject) => {
+      const request: PrepareRequest = { id: this.nextId++, jpeg, isPiyango };
       this.pending.set(request.id, { resolve, reject });
-      this.start().postMessage(request, [buffer]);
+      this.start().postMessage(request);
     });
-  };
 
   private start(): Worker {
     if (this.worker) return this.worker;

@@ -6,7 +6,7 @@ declare const self: DedicatedWorkerGlobalScope;
 
 self.addEventListener('message', (event: MessageEvent<PrepareRequest>) => {
   const { id, jpeg, isPiyango } = event.data;
-  decode(jpeg).then(
+  jpeg.arrayBuffer().then(decode).then(
     (image) => {
       if (image === null) return reply({ id, kind: 'notAPicture' });
       const { body, pngBytes } = prepareRequestBody(image, isPiyango);
