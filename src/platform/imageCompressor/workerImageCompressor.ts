@@ -11,7 +11,10 @@ export class WorkerImageCompressor implements ImageCompressor {
   private nextId = 1;
   private readonly pending = new Map<number, { resolve: (jpeg: Blob | null) => void; reject: (error: Error) => void }>();
 
-  constructor(private readonly files: TempFiles) {}
+  constructor(
+    private readonly files: TempFiles,
+    private readonly createWorker: () => Worker = () => new Worker(new URL('./compress.worker.ts', import.meta.url), { type: 'module' }),
+  ) {}
 
   async compressToJpeg(options: CompressOptions): Promise<string | null> {
     const source = await this.files.read(options.sourcePath);
@@ -30,7 +33,7 @@ export class WorkerImageCompressor implements ImageCompressor {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./compress.worker.ts', import.meta.url), { type: 'module' });
+    const worker = this.createWorker();
     worker.addEventListener('message', (event: MessageEvent<CompressReply>) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
