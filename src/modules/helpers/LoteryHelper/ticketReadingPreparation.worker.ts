@@ -31,8 +31,15 @@ function sniff(bytes: Uint8Array): string | null {
 async function decode(buffer: ArrayBuffer): Promise<RgbaImage | null> {
   const type = sniff(new Uint8Array(buffer, 0, Math.min(4, buffer.byteLength)));
   if (type === null) return null;
+  if (typeof ImageDecoder === 'function') {
+    try {
+      return await decodeWithWebCodecs(buffer, type);
+    } catch {
+      // Older WebViews have ImageDecoder without RGBA conversion in copyTo: the canvas still serves.
+    }
+  }
   try {
-    return typeof ImageDecoder === 'function' ? await decodeWithWebCodecs(buffer, type) : await decodeWithCanvas(buffer, type);
+    return await decodeWithCanvas(buffer, type);
   } catch {
     return null;
   }
