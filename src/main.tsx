@@ -1,16 +1,19 @@
-import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
 import type { ReactNode } from 'react';
+import './baseline.css';
+import { whenIdle } from './framework/idle';
 import { runApp } from './framework/runApp';
 import { Navigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
+import { routeTheme } from './navigation/routeTheme';
 import { screenRoute } from './navigation/screenRoute';
 import { backButton } from './platform/backButton';
 import { orientationControl } from './platform/orientation';
 import { screenMetrics } from './platform/screenMetrics';
 import { HomeScreen } from './screens/homeScreen';
-import { exposeTestHooks } from './testHooks';
-import { appTheme } from './theme';
+import { warningDialogView } from './widgets/warningDialog';
+
+// Test builds only; elsewhere the branch is dropped and the hooks' code with it.
+const testHooks = import.meta.env.MODE === 'e2e' ? await import('./testHooks') : null;
 
 /** The root application object. */
 export class MainApp {
@@ -18,14 +21,10 @@ export class MainApp {
     const navigator = new Navigator(screenMetrics);
     navigator.push(screenRoute(new HomeScreen(), 'page', '/'));
     backButton.listen(() => navigator.pop());
-    exposeTestHooks(navigator);
+    testHooks?.exposeTestHooks(navigator);
     document.title = '';
-    return (
-      <ThemeProvider theme={appTheme}>
-        <CssBaseline />
-        <NavigatorView navigator={navigator} onResize={(listener) => screenMetrics.onChange(listener)} />
-      </ThemeProvider>
-    );
+    // The theme wraps each route above the home screen (NavigatorView); the baseline is plain CSS.
+    return <NavigatorView navigator={navigator} onResize={(listener) => screenMetrics.onChange(listener)} />;
   }
 }
 
@@ -37,6 +36,11 @@ export async function setPortraitOrientation(): Promise<void> {
 export function main(): void {
   runApp(new MainApp());
   void setPortraitOrientation();
+  // Bring in what dialogs and the other screens draw with once the home screen is up.
+  whenIdle(() => {
+    void routeTheme.preload();
+    void warningDialogView.preload();
+  });
 }
 
 main();

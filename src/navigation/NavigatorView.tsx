@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Navigator, RouteEntry } from './navigator';
+import { routeTheme } from './routeTheme';
 import './navigator.css';
 
 /** Longest exit animation; a leaving route is dropped after it even if no animationend arrives. */
@@ -41,6 +42,7 @@ export function NavigatorView({ navigator, onResize }: { navigator: Navigator; o
         const isLeaving = !routes.includes(entry);
         const covered = !isLeaving && entry.id !== topId;
         const phase = isLeaving ? 'leave' : entry.id === firstId ? 'initial' : 'enter';
+        const content = entry.id === firstId ? entry.build(entry.context) : <routeTheme.View>{entry.build(entry.context)}</routeTheme.View>;
         return (
           <div
             key={entry.id}
@@ -55,10 +57,10 @@ export function NavigatorView({ navigator, onResize }: { navigator: Navigator; o
               <>
                 {/* The barrier swallows taps: a dialog closes only through its own controls or back. */}
                 <div className="route-barrier" style={{ background: entry.barrierColor ?? 'rgba(0,0,0,0.54)' }} />
-                <div className="route-body route-dialog-body">{entry.build(entry.context)}</div>
+                <div className="route-body route-dialog-body">{content}</div>
               </>
             ) : (
-              <div className="route-body">{entry.build(entry.context)}</div>
+              <div className="route-body">{content}</div>
             )}
           </div>
         );

@@ -1,19 +1,17 @@
-import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import headerPicture from '../assets/images/header_info_empty.png';
 import logo from '../assets/images/logoNextSmall.png';
-import { whenIdle } from '../framework/idle';
+import { afterNextPaint, whenIdle } from '../framework/idle';
 import { State, type StatefulScreen } from '../framework/state';
-import { FirebaseAdMobHelper } from '../modules/helpers/advertisingHelper/firebaseAdMobHelper';
 import { colorToCss, getColorHexFromStr } from '../modules/helpers/utility/color_utility';
 import { ConnectionHelper } from '../modules/helpers/utility/connectionHelper';
 import { PromoHelper } from '../modules/helpers/utility/promoHelper';
 import { lazyScreenRoute } from '../navigation/lazyScreen';
 import type { ScreenContext, ScreenSize } from '../navigation/navigator';
-import { cameraService } from '../platform/camera';
 import { debugLog } from '../platform/log';
 import { Scaffold } from '../widgets/Scaffold';
 import { TicketBackdrop } from '../widgets/TicketBackdrop';
+import './homeScreen.css';
 
 export const HEADING = 'Milli Piyango, Sayısal Loto, Süper Loto, Şans Topu';
 export const CONSENT_NOTICE =
@@ -35,8 +33,13 @@ export class HomeScreenState extends State<HomeScreen> {
 
   override initState(): void {
     void new ConnectionHelper().checkInternetConnection(this.context);
-    const adMob = new FirebaseAdMobHelper();
-    void adMob.showBannerAd();
+    // The ad code is kept out of the first paint: it loads once the home screen is on screen.
+    afterNextPaint(() => {
+      void import('../modules/helpers/advertisingHelper/firebaseAdMobHelper').then(({ FirebaseAdMobHelper }) => {
+        const adMob = new FirebaseAdMobHelper();
+        return adMob.showBannerAd();
+      });
+    });
     // The camera screen is the next thing a player opens: fetch its code while the home screen idles.
     whenIdle(() => void import('./TakePictureScreen'));
   }
@@ -44,6 +47,7 @@ export class HomeScreenState extends State<HomeScreen> {
   /** Opens the camera screen with the first camera; without one, only the connectivity check runs. */
   async openCamera(isPiyango: boolean): Promise<void> {
     try {
+      const { cameraService } = await import('../platform/camera');
       const cameras = await cameraService.availableCameras();
       const firstCamera = cameras[0];
       if (firstCamera === undefined) throw new Error('No camera');
@@ -109,18 +113,11 @@ export class HomeScreenState extends State<HomeScreen> {
   }
 }
 
+/** A plain button: the home screen draws without MUI so that its first paint waits for less code. */
 function ScanButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
   return (
-    <Button
-      variant="contained"
-      onClick={onPress}
-      sx={{
-        flex: 1, minWidth: 0, padding: '15px', borderRadius: '1px', border: 'none',
-        background: color, color: '#fff', fontWeight: 700, fontSize: 15, lineHeight: 1.2,
-        '&:hover': { background: color },
-      }}
-    >
+    <button type="button" className="scan-button" onClick={onPress} style={{ background: color }}>
       {label}
-    </Button>
+    </button>
   );
 }

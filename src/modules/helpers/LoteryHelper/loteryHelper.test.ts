@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createTestNavigator } from '../../../framework/testing';
 import type { RouteEntry } from '../../../navigation/navigator';
 import type { SecureStore } from '../../../platform/secureStore';
-import type { WarningDialogHandle, WarningDialogOptions } from '../../../widgets/warningDialog';
 import { CAMERA_WARNING_KEY, LoteryHelper } from './loteryHelper';
 import { USAGE_SENTENCE } from './usageText';
+import { warningDialogView, type WarningDialogHandle, type WarningDialogOptions } from '../../../widgets/warningDialog';
+
+// The dialog's drawing is a chunk of its own; with it loaded, a dialog route draws at once.
+beforeAll(async () => {
+  await warningDialogView.preload();
+});
 
 afterEach(cleanup);
 

@@ -1,10 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestNavigator } from '../../../framework/testing';
 import { connectivity, type ConnectionKind } from '../../../platform/connectivity';
 import { debugLog } from '../../../platform/log';
 import { ConnectionHelper } from './connectionHelper';
+import { warningDialogView } from '../../../widgets/warningDialog';
+
+// The dialog's drawing is a chunk of its own; with it loaded, a dialog route draws at once.
+beforeAll(async () => {
+  await warningDialogView.preload();
+});
 
 let logLines: string[];
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestNavigator } from '../../../framework/testing';
 import { adsService } from '../../../platform/ads';
 import { debugLog } from '../../../platform/log';
@@ -9,6 +9,12 @@ import { PiyangoHelper } from '../LoteryHelper/piyangoHelper';
 import { LotteryTypes, type TicketReadResult } from '../LoteryHelper/ticketReadResult';
 import { USAGE_SENTENCE } from '../LoteryHelper/usageText';
 import { NavigationHelper } from './navigationHelper';
+import { warningDialogView } from '../../../widgets/warningDialog';
+
+// The dialog's drawing is a chunk of its own; with it loaded, a dialog route draws at once.
+beforeAll(async () => {
+  await warningDialogView.preload();
+});
 
 type Outcome = 'date warning' | 'read error' | 'number-game results' | 'interstitial' | 'nothing';
 
@@ -69,7 +75,7 @@ function outcomeOf(navigator: ReturnType<typeof createTestNavigator>): Outcome {
 }
 
 describe('forwardToPageTicketResultPages', () => {
-  it.each<[string, TicketReadResult, Outcome]>([
+  const table: [string, TicketReadResult, Outcome][] = [
     ['a complete Sayısal Loto answer', sayisal, 'number-game results'],
     ['a complete Süper Loto answer', { ...sayisal, ticketType: LotteryTypes.SUPER_LOTO }, 'number-game results'],
     ['a complete Şans Topu answer', { ...sayisal, ticketType: LotteryTypes.SANS_TOPU }, 'number-game results'],
@@ -98,10 +104,11 @@ describe('forwardToPageTicketResultPages', () => {
     ['Milli Piyango with "piyangoNumber" ""', { ...milli, piyangoNumber: '' }, 'read error'],
     ['Milli Piyango with "piyangoQueryDate" ""', { ...milli, piyangoQueryDate: '' }, 'read error'],
     ['Milli Piyango with "status" 2', { ...milli, status: 2 }, 'read error'],
-  ])('%s: %s', (_name, answer, expected) => {
+  ];
+  it.each(table.map(([name, answer, outcome]) => ({ name, answer, outcome })))('$name: $outcome', ({ answer, outcome }) => {
     const { navigator, context } = cameraScreen();
     new NavigationHelper(new PiyangoHelper()).forwardToPageTicketResultPages(context, answer);
-    expect(outcomeOf(navigator)).toBe(expected);
+    expect(outcomeOf(navigator)).toBe(outcome);
   });
 
   it('a Milli Piyango answer requests an interstitial with the same context and map, then returns at once', () => {
