@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
-const LOADS = 15;
+const LOADS = 21;
 const CPU_SLOWDOWN = 4;
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const appDir = 'bench/.out/app';

@@ -43,7 +43,7 @@ async function dialogLook(page: Page) {
       title: { text: title!.textContent, ...pick(title!, 'text-align', 'color', 'font-size', 'font-weight') },
       description: { text: description!.textContent, ...pick(description!, 'text-align', 'color', 'font-size', 'font-weight') },
       buttons: buttons.map((node) => node.textContent),
-      button: { width: buttonBox.width, height: buttonBox.height, ...pick(button, 'color', 'font-size') },
+      button: { width: buttonBox.width, height: buttonBox.height, ...pick(button, 'color', 'font-size', 'font-family', 'text-transform') },
       row: pick(row, 'padding'),
       barrier: getComputedStyle(barrier).backgroundColor,
       kind: element.getAttribute('data-kind'),
@@ -53,7 +53,8 @@ async function dialogLook(page: Page) {
 
 const sharedLook = {
   buttons: ['Tamam'],
-  button: { width: 120, height: 40, color: 'rgb(255, 255, 255)', 'font-size': '20px' },
+  // The theme's Arial and its labels as written, never upper-cased.
+  button: { width: 120, height: 40, color: 'rgb(255, 255, 255)', 'font-size': '20px', 'font-family': 'Arial', 'text-transform': 'none' },
   row: { padding: '20px' },
   barrier: 'rgba(0, 0, 0, 0.87)',
 };
