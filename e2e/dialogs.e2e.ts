@@ -176,14 +176,12 @@ describe('with a camera', () => {
     });
 
     await tapBarrier(page);
-    expect(await usageAlert().count()).toBeGreaterThan(0);
+    // Opening the camera draws the screen once: one request, one alert (the camera's start redraws only its preview).
+    expect(await usageAlert().count()).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('secure.cameraWarning'))).toBeNull();
 
-    // Every redraw before the first "Tamam" asks again, so the alerts may stack; each needs its press.
-    while ((await usageAlert().count()) > 0) {
-      await usageAlert().last().getByRole('button', { name: 'Tamam' }).click();
-      await page.waitForTimeout(400);
-    }
+    await usageAlert().getByRole('button', { name: 'Tamam' }).click();
+    await expect.poll(() => usageAlert().count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('secure.cameraWarning'))).toBe('1');
     expect(await routeKinds(page)).toEqual(['page', 'page']);
 

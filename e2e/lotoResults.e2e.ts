@@ -104,11 +104,11 @@ describe('number-game results in Chromium', () => {
   it('scrolls a long ticket while the total line stays in place', async () => {
     await openLoto('sayisal-long');
     await waitUntilShown();
+    await settled();
     const list = page.getByTestId('ticket-rows');
     const totalBefore = await page.getByTestId('total-line').boundingBox();
     const sizes = await list.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
     expect(sizes.scroll).toBeGreaterThan(sizes.client);
-    await settled();
     await screenshot(page, 'lotoResults-long-top');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForFunction(() => {

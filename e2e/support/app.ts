@@ -7,8 +7,6 @@ import { chromiumArgs, findChromium } from './chromium';
 export interface LaunchOptions {
   /** A .y4m or .mjpeg file that Chromium's fake camera shows; without it the device has no camera. */
   fakeCamera?: string;
-  /** Start with the browser offline. */
-  offline?: boolean;
   viewport?: { width: number; height: number };
   /** Runs on the new page before the app is loaded (init scripts, routes). */
   beforeLoad?: (page: Page) => Promise<void>;
@@ -41,7 +39,6 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
     hasTouch: true,
     permissions: ['camera'],
   });
-  if (options.offline) await context.setOffline(true);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

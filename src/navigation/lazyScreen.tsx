@@ -1,31 +1,67 @@
-import { Suspense, use } from 'react';
+import { useEffect, useState } from 'react';
 import { StateHost } from '../framework/StateHost';
 import type { StatefulScreen } from '../framework/state';
+import { debugLog } from '../platform/log';
 import type { RouteKind, RouteSpec, ScreenContext } from './navigator';
 
+/** A screen's code in a chunk of its own, fetched once and then kept. */
+export interface ScreenModule<M> {
+  /** Fetches the chunk (at most once). */
+  load(): Promise<M>;
+  /** The module, once it has arrived. */
+  readonly loaded: M | undefined;
+}
+
+export function screenModule<M>(importer: () => Promise<M>): ScreenModule<M> {
+  let pending: Promise<M> | undefined;
+  let loaded: M | undefined;
+  return {
+    load() {
+      pending ??= importer().then(
+        (module) => (loaded = module),
+        (error: unknown) => {
+          pending = undefined; // a later push may try again
+          throw error;
+        },
+      );
+      return pending;
+    },
+    get loaded() {
+      return loaded;
+    },
+  };
+}
+
 /**
- * A route whose screen lives in a chunk of its own. The chunk is fetched when the route is
- * pushed; the route is on the stack at once and draws its screen as soon as the code is there.
+ * A route whose screen lives in a chunk of its own. The route is on the stack at once; its screen
+ * draws in the same frame when the chunk is already there, or as soon as it arrives.
  */
-export function lazyScreenRoute<M>(
-  load: () => Promise<M>,
-  create: (module: M) => StatefulScreen,
-  kind: RouteKind = 'page',
-): RouteSpec {
-  const screen = load().then(create);
-  // A failed chunk load surfaces in the route's render; keep the rejection from also being reported as unhandled.
-  screen.catch(() => {});
+export function lazyScreenRoute<M>(module: ScreenModule<M>, create: (module: M) => StatefulScreen, kind: RouteKind = 'page'): RouteSpec {
+  const ready = module.loaded;
+  if (ready !== undefined) {
+    const screen = create(ready);
+    return { kind, build: (context) => <StateHost screen={screen} context={context} /> };
+  }
+  const screen = module.load().then(create);
   return { kind, build: (context) => <LazyScreen screen={screen} context={context} /> };
 }
 
 function LazyScreen({ screen, context }: { screen: Promise<StatefulScreen>; context: ScreenContext }) {
-  return (
-    <Suspense fallback={null}>
-      <Resolved screen={screen} context={context} />
-    </Suspense>
-  );
-}
-
-function Resolved({ screen, context }: { screen: Promise<StatefulScreen>; context: ScreenContext }) {
-  return <StateHost screen={use(screen)} context={context} />;
+  const [resolved, setResolved] = useState<StatefulScreen | null>(null);
+  useEffect(() => {
+    let current = true;
+    screen.then(
+      (value) => current && setResolved(value),
+      (error: unknown) => {
+        // The screen's code could not be fetched: leave its empty route rather than strand the player on it.
+        debugLog.write(`A screen could not be loaded: ${String(error)}`);
+        const routes = context.navigator.routes;
+        if (context.mounted && routes[routes.length - 1]?.context === context) context.navigator.pop();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [screen, context]);
+  return resolved ? <StateHost screen={resolved} context={context} /> : null;
 }

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { FutureView } from '../framework/FutureView';
+import { whenIdle } from '../framework/idle';
 import { State, type StatefulScreen } from '../framework/state';
 import { LoteryHelper } from '../modules/helpers/LoteryHelper/loteryHelper';
 import { PiyangoHelper } from '../modules/helpers/LoteryHelper/piyangoHelper';
@@ -16,6 +17,7 @@ import { clock } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { tempFiles } from '../platform/tempFiles';
 import { ProgressOverlay } from '../widgets/ProgressOverlay';
+import { lotoResultsModule, piyangoResultsModule } from './screenModules';
 import { Scaffold } from '../widgets/Scaffold';
 
 /** How long after each redraw the camera-use alert is requested. */
@@ -40,6 +42,11 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
     this.initializeControllerFuture = this.controller.initialize();
     // A camera that cannot start leaves the body empty; every capture then fails at its first step.
     this.initializeControllerFuture.catch((error: unknown) => debugLog.write(String(error)));
+    // A scan ends on a results screen: have their code at hand by then.
+    whenIdle(() => {
+      void lotoResultsModule.load();
+      void piyangoResultsModule.load();
+    });
   }
 
   setCameraResolution(): ResolutionPreset {

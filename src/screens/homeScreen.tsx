@@ -12,6 +12,7 @@ import { debugLog } from '../platform/log';
 import { Scaffold } from '../widgets/Scaffold';
 import { TicketBackdrop } from '../widgets/TicketBackdrop';
 import './homeScreen.css';
+import { contractScreenModule, takePictureScreenModule } from './screenModules';
 
 export const HEADING = 'Milli Piyango, Sayısal Loto, Süper Loto, Şans Topu';
 export const CONSENT_NOTICE =
@@ -41,7 +42,10 @@ export class HomeScreenState extends State<HomeScreen> {
       });
     });
     // The camera screen is the next thing a player opens: fetch its code while the home screen idles.
-    whenIdle(() => void import('./TakePictureScreen'));
+    whenIdle(() => {
+      void takePictureScreenModule.load();
+      void contractScreenModule.load();
+    });
   }
 
   /** Opens the camera screen with the first camera; without one, only the connectivity check runs. */
@@ -52,7 +56,7 @@ export class HomeScreenState extends State<HomeScreen> {
       const firstCamera = cameras[0];
       if (firstCamera === undefined) throw new Error('No camera');
       this.context.navigator.push(
-        lazyScreenRoute(() => import('./TakePictureScreen'), (m) => new m.TakePictureScreen(firstCamera, isPiyango)),
+        lazyScreenRoute(takePictureScreenModule, (m) => new m.TakePictureScreen(firstCamera, isPiyango)),
       );
     } catch (error) {
       // No message about the camera: the player sees the no-connection warning only when offline.
@@ -62,7 +66,7 @@ export class HomeScreenState extends State<HomeScreen> {
   }
 
   openAddEntryDialog(): void {
-    this.context.navigator.push(lazyScreenRoute(() => import('./contractScreen'), (m) => new m.ContractScreen(), 'fullscreenDialog'));
+    this.context.navigator.push(lazyScreenRoute(contractScreenModule, (m) => new m.ContractScreen(), 'fullscreenDialog'));
   }
 
   build(context: ScreenContext): ReactNode {

@@ -1,6 +1,7 @@
 import { lazyScreenRoute } from '../../../navigation/lazyScreen';
 import type { ScreenContext } from '../../../navigation/navigator';
 import { debugLog } from '../../../platform/log';
+import { lotoResultsModule, piyangoResultsModule, priceScreenModule } from '../../../screens/screenModules';
 import { PiyangoHelper } from '../LoteryHelper/piyangoHelper';
 import { FirebaseAdMobHelper } from '../advertisingHelper/firebaseAdMobHelper';
 import { jsonEquals, LotteryTypes, type TicketReadResult } from '../LoteryHelper/ticketReadResult';
@@ -18,15 +19,15 @@ export class NavigationHelper {
 
   goLotoResults(context: ScreenContext, lottaryData: TicketReadResult): void {
     debugLog.write('goLotoResults');
-    context.navigator.push(lazyScreenRoute(() => import('../../../screens/LotoResults'), (m) => new m.LotoResults(lottaryData)));
+    context.navigator.push(lazyScreenRoute(lotoResultsModule, (m) => new m.LotoResults(lottaryData)));
   }
 
   goPiyangoResults(context: ScreenContext, piyangoData: TicketReadResult): void {
-    context.navigator.push(lazyScreenRoute(() => import('../../../screens/PiyangoResults'), (m) => new m.PiyangoResults(piyangoData)));
+    context.navigator.push(lazyScreenRoute(piyangoResultsModule, (m) => new m.PiyangoResults(piyangoData)));
   }
 
   goInstagramResultPage(context: ScreenContext): void {
-    context.navigator.push(lazyScreenRoute(() => import('../../../screens/priceScreen'), (m) => new m.PriceScreen()));
+    context.navigator.push(lazyScreenRoute(priceScreenModule, (m) => new m.PriceScreen()));
   }
 
   /** Removes the topmost route; the home route alone is never removed. */
