@@ -18,6 +18,7 @@ describe('readDrawResult', () => {
     [{ hafta: 51, cekilisTarihi: '19/12/2026' }, '51', '19/12/2026'],
     [{ hafta: '50' }, '50', ''],
     [{}, '', ''],
+    [{ hafta: 51, cekilisTarihi: null }, '51', ''],
   ])('reads the week and date of %j', (members, week, date) => {
     const result = readDrawResult(document({ rakamlarNumaraSirasi: '1-2-3-4-5-6', ...members }));
     expect([result.drawWeek, result.drawDate]).toEqual([week, date]);

@@ -50,8 +50,9 @@ export function readDrawResult(body: string): AppliedDrawResult {
   if (sequence.split('-').length < WINNER_ITEM_COUNT) {
     throw new DrawResultFormatError(`"rakamlarNumaraSirasi" has fewer than ${WINNER_ITEM_COUNT} items`);
   }
-  const date = data['cekilisTarihi'];
-  if (date !== undefined && typeof date !== 'string') throw new DrawResultFormatError('"cekilisTarihi" is not a text');
+  // A null date is as good as none: the title then shows no date.
+  const date = data['cekilisTarihi'] ?? null;
+  if (date !== null && typeof date !== 'string') throw new DrawResultFormatError('"cekilisTarihi" is not a text');
   const winnerNumbersText = stripMarkup(sequence);
   return {
     drawResultData: document,
