@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StateHost } from '../framework/StateHost';
 import type { StatefulScreen } from '../framework/state';
 import { debugLog } from '../platform/log';
-import type { RouteKind, RouteSpec, ScreenContext } from './navigator';
+import type { RouteKind, Route, ScreenContext } from './navigator';
 
 /** A screen's code in a chunk of its own, fetched once and then kept. */
 export interface ScreenModule<M> {
@@ -36,7 +36,7 @@ export function screenModule<M>(importer: () => Promise<M>): ScreenModule<M> {
  * A route whose screen lives in a chunk of its own. The route is on the stack at once; its screen
  * draws in the same frame when the chunk is already there, or as soon as it arrives.
  */
-export function lazyScreenRoute<M>(module: ScreenModule<M>, create: (module: M) => StatefulScreen, kind: RouteKind = 'page'): RouteSpec {
+export function lazyScreenRoute<M>(module: ScreenModule<M>, create: (module: M) => StatefulScreen, kind: RouteKind = 'page'): Route {
   const ready = module.loaded;
   if (ready !== undefined) {
     const screen = create(ready);

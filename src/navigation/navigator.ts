@@ -19,7 +19,7 @@ export interface ScreenContext {
   readonly canPop: boolean;
 }
 
-export interface RouteSpec {
+export interface Route {
   /** Only the home route has a name ("/"); popUntil looks for it. */
   readonly name?: string;
   readonly kind: RouteKind;
@@ -28,7 +28,7 @@ export interface RouteSpec {
   readonly build: (context: ScreenContext) => ReactNode;
 }
 
-export interface RouteEntry extends RouteSpec {
+export interface RouteEntry extends Route {
   readonly id: number;
   readonly context: ScreenContext;
 }
@@ -67,9 +67,9 @@ export class Navigator {
   }
 
   /** Puts a route on top; returns the new route's context. */
-  push(spec: RouteSpec): ScreenContext {
-    const context = new RouteContext(this, spec.kind, this.metrics, this.entries.length > 0);
-    this.entries = [...this.entries, { ...spec, id: this.nextId++, context }];
+  push(route: Route): ScreenContext {
+    const context = new RouteContext(this, route.kind, this.metrics, this.entries.length > 0);
+    this.entries = [...this.entries, { ...route, id: this.nextId++, context }];
     this.notify();
     return context;
   }

@@ -1,8 +1,8 @@
 import { StateHost } from '../framework/StateHost';
 import type { StatefulScreen } from '../framework/state';
-import type { RouteKind, RouteSpec } from './navigator';
+import type { RouteKind, Route } from './navigator';
 
 /** A route for a screen that is already loaded. */
-export function screenRoute(screen: StatefulScreen, kind: RouteKind = 'page', name?: string): RouteSpec {
+export function screenRoute(screen: StatefulScreen, kind: RouteKind = 'page', name?: string): Route {
   return { kind, name, build: (context) => <StateHost screen={screen} context={context} /> };
 }
