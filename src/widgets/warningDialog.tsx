@@ -4,7 +4,7 @@ import type { ScreenContext } from '../navigation/navigator';
 export type WarningKind = 'warning' | 'error' | 'info';
 
 export interface WarningDialogHandle {
-  /** Removes the topmost route of the raising screen's navigator: the dialog itself. */
+  /** Removes the topmost route of the raising screen's navigator, the dialog itself; once it has gone, nothing. */
   close(): void;
 }
 
@@ -24,8 +24,13 @@ export const warningDialogView = preloadable(() => import('./warningDialogView')
 
 /** Puts up a modal warning with one "Tamam" button above the raising screen. */
 export function showWarningDialog(context: ScreenContext, options: WarningDialogOptions): void {
-  const handle: WarningDialogHandle = { close: () => void context.navigator.pop() };
-  context.navigator.push({
+  // A dialog already gone (back pressed, or a second press while a slow handler ran) must not take the screen beneath with it.
+  const handle: WarningDialogHandle = {
+    close: () => {
+      if (dialog.mounted) context.navigator.pop();
+    },
+  };
+  const dialog = context.navigator.push({
     kind: 'dialog',
     barrierColor: WARNING_BARRIER,
     build: () => <warningDialogView.View options={options} handle={handle} />,

@@ -135,6 +135,32 @@ describe('showCameraUseAlert', () => {
     expect(dialog!.context.mounted).toBe(false);
   });
 
+  it.each([
+    ['a second press of "Tamam"', (dialog: RouteEntry) => void pressTamam(dialog)],
+    ['a back action', (dialog: RouteEntry) => void dialog.context.navigator.pop()],
+  ])('a slow write that finishes after %s closes the dialog only, not the camera screen', async (_name, meanwhile) => {
+    const store = new FakeStore();
+    let finishWrites = () => {};
+    const gate = new Promise<void>((resolve) => (finishWrites = resolve));
+    const write = store.set.bind(store);
+    store.set = async (key, value) => {
+      await gate;
+      await write(key, value);
+    };
+    const { navigator, context } = cameraScreen();
+    await new LoteryHelper(store).showCameraUseAlert(context);
+    const [dialog] = dialogs(navigator.routes);
+
+    const first = pressTamam(dialog!);
+    meanwhile(dialog!);
+    finishWrites();
+    await first;
+    await settle();
+    expect(navigator.routes.map((entry) => entry.context)).toEqual([navigator.routes[0]!.context, context]);
+    expect(context.mounted).toBe(true);
+    expect(store.values.get(CAMERA_WARNING_KEY)).toBe('1');
+  });
+
   it('the raising screen stays beneath the dialog and the dialog closes only itself', async () => {
     const { navigator, context } = cameraScreen();
     await new LoteryHelper(new FakeStore()).showCameraUseAlert(context);
