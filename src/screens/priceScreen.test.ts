@@ -26,7 +26,6 @@ async function requestCount(): Promise<number> {
 function fakePlayer(prepares: boolean) {
   const calls: string[] = [];
   const player: NetworkVideoPlayer = {
-    aspectRatio: 16 / 9,
     setLooping: (looping) => void calls.push(`loop ${looping}`),
     initialize: async () => {
       calls.push('initialize');

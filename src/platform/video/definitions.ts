@@ -5,8 +5,6 @@ export interface NetworkVideoPlayer {
   initialize(): Promise<void>;
   /** Starts playback at the default volume; fails with VideoPlayError. */
   play(): Promise<void>;
-  /** Width over height, known once prepared (1 before). */
-  readonly aspectRatio: number;
   /** Draws the video inside `container` until release or the next attach. */
   attach(container: HTMLElement): void;
   /** Stops playback, drops the network stream and takes the picture off screen; the player is then dead. */

@@ -14,13 +14,9 @@ export class HtmlVideoPlayer implements NetworkVideoPlayer {
     element.playsInline = true;
     element.preload = 'auto';
     element.disablePictureInPicture = true;
+    // "contain" shows the video at its own aspect ratio inside whatever area it is given.
     Object.assign(element.style, { display: 'block', width: '100%', height: '100%', objectFit: 'contain' });
     this.element = element;
-  }
-
-  get aspectRatio(): number {
-    const { videoWidth, videoHeight } = this.element;
-    return videoWidth > 0 && videoHeight > 0 ? videoWidth / videoHeight : 1;
   }
 
   setLooping(looping: boolean): void {
