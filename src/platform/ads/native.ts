@@ -2,6 +2,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import {
   AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents, type AdOptions,
 } from '@capacitor-community/admob';
+import { debugLog } from '../log';
 import {
   AdCreationError, FULL_BANNER, type AdEvent, type AdSize, type AdsService, type AdTargeting, type AnchorType,
   type BannerAd, type BannerAdOptions, type InterstitialAd, type InterstitialAdOptions,
@@ -77,8 +78,9 @@ class NativeBannerAd implements BannerAd {
         margin: anchor.anchorOffset,
       });
       return true;
-    } catch {
-      // The plugin has already logged why natively; the caller only needs the outcome.
+    } catch (error) {
+      // The caller only needs the outcome; the reason goes to the log.
+      debugLog.write(`AdMob banner not shown: ${String(error)}`);
       return false;
     }
   }
@@ -117,7 +119,8 @@ class NativeInterstitialAd implements InterstitialAd {
     try {
       await AdMob.showInterstitial({ adId: this.options.adUnitId });
       return true;
-    } catch {
+    } catch (error) {
+      debugLog.write(`AdMob interstitial not shown: ${String(error)}`);
       this.emit('failedToLoad');
       return false;
     }
@@ -133,7 +136,8 @@ class NativeInterstitialAd implements InterstitialAd {
     await installListeners();
     try {
       await AdMob.prepareInterstitial(requestOptions(this.options.adUnitId, this.options.targeting));
-    } catch {
+    } catch (error) {
+      debugLog.write(`AdMob interstitial not loaded: ${String(error)}`);
       this.emit('failedToLoad');
       return false;
     }
