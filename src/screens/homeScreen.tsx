@@ -18,6 +18,11 @@ export const HEADING = 'Milli Piyango, Sayısal Loto, Süper Loto, Şans Topu';
 export const CONSENT_NOTICE =
   'Tarama işlemini başlatarak, Norvalta Kullanım Koşulları ve Gizlilik Sözleşmesini kabul etmiş olursunuz.';
 
+/** The camera service listed no camera. */
+class NoCameraError extends Error {
+  override readonly name = 'NoCameraError';
+}
+
 /** The pager's position; the home pager has one page and never moves. */
 export class PageController {
   readonly initialPage = 0;
@@ -54,7 +59,7 @@ export class HomeScreenState extends State<HomeScreen> {
       const { cameraService } = await import('../platform/camera');
       const cameras = await cameraService.availableCameras();
       const firstCamera = cameras[0];
-      if (firstCamera === undefined) throw new Error('No camera');
+      if (firstCamera === undefined) throw new NoCameraError('The camera service lists no camera');
       this.context.navigator.push(
         lazyScreenRoute(takePictureScreenModule, (m) => new m.TakePictureScreen(firstCamera, isPiyango)),
       );
