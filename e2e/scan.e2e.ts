@@ -143,6 +143,31 @@ describe('scanning a ticket', () => {
     await expect.poll(() => warning(app.page).count(), { timeout: 15_000 }).toBe(1);
   });
 
+  it('lays the guide frame over the picture area, inset on all four sides', async () => {
+    await openCamera(app.page, 'LOTO');
+    const geometry = await app.page.evaluate(() => {
+      const routes = window.__kupon!.navigator.routes;
+      const { width: w, height: h } = routes[routes.length - 1]!.context.screenSize;
+      const frame = document.querySelector<HTMLElement>('[data-testid="guide-frame"]')!;
+      const box = frame.getBoundingClientRect();
+      const body = frame.parentElement!.getBoundingClientRect();
+      const style = getComputedStyle(frame);
+      return {
+        w, h, left: box.left - body.left, width: box.width, top: box.top - body.top, bottom: body.bottom - box.bottom,
+        border: `${style.borderTopWidth} ${style.borderTopColor}`, background: style.backgroundColor,
+      };
+    });
+    expect(geometry.left).toBeCloseTo(0.1 * geometry.w, 0);
+    expect(geometry.width).toBeCloseTo(0.8 * geometry.w, 0);
+    expect(geometry.top).toBeCloseTo(0.12 * geometry.h, 0);
+    expect(geometry.bottom).toBeCloseTo(0.12 * geometry.h, 0);
+    expect(geometry.border).toBe('4px rgba(255, 255, 255, 0.54)');
+    expect(geometry.background).toBe('rgba(0, 0, 0, 0)');
+    // Past the page's slide-in, so the picture shows the settled layout.
+    await app.page.waitForTimeout(700);
+    await screenshot(app.page, 'scan-camera-frame');
+  });
+
   it('returns to the home screen with the back button', async () => {
     await openCamera(app.page, 'PİYANGO');
     await app.page.getByRole('button', { name: 'Back' }).click();

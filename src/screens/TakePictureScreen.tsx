@@ -120,7 +120,7 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
         <div
           data-testid="guide-frame"
           style={{
-            position: 'absolute', left: 0.1 * w, top: 0.12 * h, width: 0.8 * w, height: Math.min(0.8 * h, 0.76 * h),
+            position: 'absolute', left: 0.1 * w, top: 0.12 * h, bottom: 0.12 * h, width: 0.8 * w, maxHeight: 0.8 * h,
             border: '4px solid rgba(255, 255, 255, 0.54)', boxSizing: 'border-box', pointerEvents: 'none',
           }}
         />
