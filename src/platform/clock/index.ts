@@ -7,7 +7,3 @@ export type { MicrosecondClock } from './definitions';
 
 /** One clock per run: its readings are unique only among themselves. */
 export const clock: MicrosecondClock = choose<MicrosecondClock>({ web: () => new WebClock(), native: () => new NativeClock() });
-
-export function nowMicroseconds(): number {
-  return clock.nowMicroseconds();
-}
