@@ -161,6 +161,9 @@ describe('home screen', () => {
     expect(lines.length).toBeGreaterThan(1);
     near(lines[0]!.left, noticeBox.x, 1);
     near(lines[0]!.right, noticeBox.x + noticeBox.width, 1);
+    // As justified text does, the short last line starts at the left margin.
+    near(lines.at(-1)!.left, noticeBox.x, 1);
+    expect(lines.at(-1)!.right).toBeLessThan(noticeBox.x + noticeBox.width - 20);
 
     // Backdrop: the ticket paper at 75 % over white at 70 %, covering the page.
     const backdrop = await home().evaluate((root) => {

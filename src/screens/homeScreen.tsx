@@ -111,7 +111,7 @@ export class HomeScreenState extends State<HomeScreen> {
             }}
             style={{
               marginTop: 0.05 * height, marginLeft: 0.04 * height, marginRight: 0.04 * height, alignSelf: 'stretch',
-              color: '#9E9E9E', textDecoration: 'underline', textAlign: 'justify', textAlignLast: 'center', fontSize: 14, cursor: 'pointer',
+              color: '#9E9E9E', textDecoration: 'underline', textAlign: 'justify', fontSize: 14, cursor: 'pointer',
             }}
           >
             {CONSENT_NOTICE}
