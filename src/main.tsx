@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import './baseline.css';
 import { whenIdle } from './framework/idle';
 import { runApp } from './framework/runApp';
-import { Navigator } from './navigation/navigator';
+import { HOME_ROUTE, Navigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { routeTheme } from './navigation/routeTheme';
 import { screenRoute } from './navigation/screenRoute';
@@ -19,7 +19,7 @@ const testHooks = import.meta.env.MODE === 'e2e' ? await import('./testHooks') :
 export class MainApp {
   build(): ReactNode {
     const navigator = new Navigator(screenMetrics);
-    navigator.push(screenRoute(new HomeScreen(), 'page', '/'));
+    navigator.push(screenRoute(new HomeScreen(), 'page', HOME_ROUTE));
     backButton.listen(() => navigator.pop());
     testHooks?.exposeTestHooks(navigator);
     document.title = '';

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 
+/** The name of the home route, the bottom of the stack. */
+export const HOME_ROUTE = '/';
+
 /** How a route is presented: a page, a modal dialog over the page beneath, or a full-screen dialog. */
 export type RouteKind = 'page' | 'dialog' | 'fullscreenDialog';
 
@@ -20,7 +23,7 @@ export interface ScreenContext {
 }
 
 export interface Route {
-  /** Only the home route has a name ("/"); popUntil looks for it. */
+  /** Only the home route has a name (HOME_ROUTE); popUntil looks for it. */
   readonly name?: string;
   readonly kind: RouteKind;
   /** Colour of the barrier behind a dialog route. */

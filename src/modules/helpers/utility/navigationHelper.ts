@@ -1,13 +1,10 @@
 import { lazyScreenRoute } from '../../../navigation/lazyScreen';
-import type { ScreenContext } from '../../../navigation/navigator';
+import { HOME_ROUTE, type ScreenContext } from '../../../navigation/navigator';
 import { debugLog } from '../../../platform/log';
 import { lotoResultsModule, piyangoResultsModule, priceScreenModule } from '../../../screens/screenModules';
 import { PiyangoHelper } from '../LoteryHelper/piyangoHelper';
 import { FirebaseAdMobHelper } from '../advertisingHelper/firebaseAdMobHelper';
 import { jsonEquals, LotteryTypes, type TicketReadResult } from '../LoteryHelper/ticketReadResult';
-
-/** The name of the home route. */
-export const HOME_ROUTE = '/';
 
 /** Screen moves shared by several screens, and the dispatch of a ticket answer. */
 export class NavigationHelper {
