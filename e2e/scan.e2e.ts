@@ -143,6 +143,35 @@ describe('scanning a ticket', () => {
     await expect.poll(() => warning(app.page).count(), { timeout: 15_000 }).toBe(1);
   });
 
+  it('covers the whole screen with the progress overlay while reading, and it takes every touch', async () => {
+    await openCamera(app.page, 'LOTO');
+    await reader.script({ json: { status: 0 }, delayMs: 2500 });
+    const back = (await app.page.getByRole('button', { name: 'Back' }).boundingBox())!;
+    await capture(app.page);
+    const overlay = app.page.getByTestId('progress-overlay');
+    await overlay.waitFor({ state: 'visible' });
+    const look = await overlay.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const svg = element.querySelector('svg')!;
+      const circle = svg.querySelector('circle')!;
+      // The indicator turns, so its box on screen is no measure of its size: take the layout width.
+      const drawn = (svg.parentElement as HTMLElement).offsetWidth / svg.viewBox.baseVal.width;
+      return {
+        box: [box.left, box.top, box.width, box.height], screen: [window.innerWidth, window.innerHeight],
+        background: getComputedStyle(element).backgroundColor, strokePx: Number(circle.getAttribute('stroke-width')) * drawn,
+      };
+    });
+    await screenshot(app.page, 'scan-progress-overlay');
+    expect(look.box[0]).toBe(0);
+    expect(look.box[1]).toBe(0);
+    expect(look.box[2]).toBe(look.screen[0]);
+    expect(look.background).toBe('rgba(97, 97, 97, 0.9)');
+    expect(look.strokePx).toBeCloseTo(4, 1);
+    await app.page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+    expect(await routeKinds(app.page)).toEqual(['page', 'page']);
+    await expect.poll(() => warning(app.page).count(), { timeout: 15_000 }).toBe(1);
+  });
+
   it('lays the guide frame over the picture area, inset on all four sides', async () => {
     await openCamera(app.page, 'LOTO');
     const geometry = await app.page.evaluate(() => {

@@ -14,7 +14,8 @@ export function ProgressOverlay({ visible }: { visible: boolean }) {
         display: 'flex', alignItems: 'center', justifyContent: 'center',
       }}
     >
-      <CircularProgress thickness={4} size={40} />
+      {/* MUI's thickness is in units of its 44-wide drawing: this gives a 4-pixel stroke at size 40. */}
+      <CircularProgress thickness={(4 * 44) / 40} size={40} />
     </div>
   );
 }
