@@ -45,6 +45,8 @@ async function openScreen(prepares = true) {
   const { PriceScreen } = await import('./priceScreen');
   const { videoService } = await import('../platform/video');
   const { createTestNavigator, mountState } = await import('../framework/testing');
+  const { debugLog } = await import('../platform/log');
+  const log = vi.spyOn(debugLog, 'write').mockImplementation(() => {});
   vi.unstubAllEnvs();
   const fake = fakePlayer(prepares);
   const created = vi.spyOn(videoService, 'createNetworkPlayer').mockReturnValue(fake.player);
@@ -52,7 +54,7 @@ async function openScreen(prepares = true) {
   navigator.push({ kind: 'page', name: '/', build: () => null });
   const context = navigator.push({ kind: 'page', build: () => null });
   const mounted = mountState(new PriceScreen(), context);
-  return { ...mounted, navigator, created, calls: fake.calls };
+  return { ...mounted, navigator, created, log, calls: fake.calls };
 }
 
 describe('PriceScreenState', () => {
@@ -78,9 +80,10 @@ describe('PriceScreenState', () => {
   });
 
   it('a video that cannot be prepared ends the wait without playing', async () => {
-    const { state, calls } = await openScreen(false);
+    const { state, calls, log } = await openScreen(false);
     await vi.waitFor(() => expect(state.videoOutcome).toMatchObject({ error: expect.any(Error) }));
     expect(calls).toEqual(['loop true', 'initialize']);
+    expect(log).toHaveBeenCalledWith('Giveaway video not started: Error: cannot prepare');
   });
 
   it.each([404, 500])('status %i leaves the screen waiting with empty texts and no player', async (status) => {

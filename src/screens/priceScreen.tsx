@@ -3,6 +3,7 @@ import { State, type StatefulScreen } from '../framework/state';
 import { StaticDataResults } from '../modules/helpers/data/staticDataResults';
 import type { JsonObject } from '../modules/helpers/LoteryHelper/ticketReadResult';
 import type { ScreenContext } from '../navigation/navigator';
+import { debugLog } from '../platform/log';
 import { videoService, type NetworkVideoPlayer } from '../platform/video';
 import { decodeGiveawayAnswer, giveawayTextsOf, type GiveawayTexts } from './priceScreen/giveawayAnswer';
 import { PriceScreenView, type VideoArea } from './priceScreen/PriceScreenView';
@@ -69,7 +70,10 @@ export class PriceScreenState extends State<PriceScreen> implements GiveawayText
     this.videoStarted = started;
     started.then(
       () => this.setState(() => (this.videoOutcome = 'started')),
-      (error: unknown) => this.setState(() => (this.videoOutcome = { error })),
+      (error: unknown) => {
+        debugLog.write(`Giveaway video not started: ${String(error)}`);
+        this.setState(() => (this.videoOutcome = { error }));
+      },
     );
   }
 
