@@ -23,6 +23,7 @@ export class NativeCameraService implements CameraService {
 class NativeCameraController implements CameraController {
   private started = false;
   private disposed = false;
+  private taking = false;
 
   constructor(private readonly camera: CameraDescription, private readonly preset: ResolutionPreset) {}
 
@@ -49,13 +50,19 @@ class NativeCameraController implements CameraController {
 
   async takePicture(path: string): Promise<void> {
     if (!this.started || this.disposed) throw new CameraError('The camera is not ready');
-    // iOS turns any quality below 100 into 0; the reading client compresses the picture anyway.
-    const size = this.preset === 'high' ? { width: 1280, height: 720 } : {};
-    const { value } = await CameraPreview.capture({ quality: 100, ...size });
-    // Android gives a bare path, iOS a file:// URL; Filesystem reads both.
-    const file = await Filesystem.readFile({ path: value.startsWith('file://') ? value : `file://${value}` });
-    const data = typeof file.data === 'string' ? base64ToBytes(file.data) : new Uint8Array(await file.data.arrayBuffer());
-    await tempFiles.write(path, data);
+    if (this.taking) throw new CameraError('A picture is already being taken');
+    this.taking = true;
+    try {
+      // iOS turns any quality below 100 into 0; the reading client compresses the picture anyway.
+      const size = this.preset === 'high' ? { width: 1280, height: 720 } : {};
+      const { value } = await CameraPreview.capture({ quality: 100, ...size });
+      // Android gives a bare path, iOS a file:// URL; Filesystem reads both.
+      const file = await Filesystem.readFile({ path: value.startsWith('file://') ? value : `file://${value}` });
+      const data = typeof file.data === 'string' ? base64ToBytes(file.data) : new Uint8Array(await file.data.arrayBuffer());
+      await tempFiles.write(path, data);
+    } finally {
+      this.taking = false;
+    }
   }
 
   dispose(): void {
