@@ -21,7 +21,8 @@ export function TitleBar({ context, title }: { context: ScreenContext; title: st
             {closes ? <CloseIcon /> : <ArrowBackIcon />}
           </IconButton>
         )}
-        <span style={{ fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingLeft: leading ? 0 : 16 }}>
+        {/* 'pre' keeps a title's leading blank (" Sonuçlar") and, like nowrap, holds it on one line. */}
+        <span style={{ fontSize: 20, fontWeight: 500, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', paddingLeft: leading ? 0 : 16 }}>
           {title}
         </span>
       </Toolbar>
