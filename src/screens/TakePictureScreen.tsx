@@ -105,7 +105,7 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
     const { width: w, height: h } = size;
     return (
       <Scaffold footer={new PromoHelper().fakeButtons(0.06 * h)}>
-        <div style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+        <div data-see-through style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
           <FutureView
             future={this.initializeControllerFuture}
             done={() => this.controller.preview()}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 /** A screen's column: title bar, body and a footer strip under a thin divider. */
 export function Scaffold({ titleBar, footer, children }: { titleBar?: ReactNode; footer?: ReactNode; children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fafafa' }}>
+    <div data-see-through style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fafafa' }}>
       {titleBar}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
       {footer !== undefined && (

@@ -1,6 +1,8 @@
 import { CameraPreview } from '@capacitor-community/camera-preview';
 import { Filesystem } from '@capacitor/filesystem';
+import { useEffect } from 'react';
 import { tempFiles } from '../tempFiles';
+import './nativePreview.css';
 import { CameraError, type CameraController, type CameraDescription, type CameraService, type ResolutionPreset } from './definitions';
 
 /**
@@ -44,8 +46,7 @@ class NativeCameraController implements CameraController {
   }
 
   preview() {
-    // The plugin paints behind the web view; this transparent area lets it show through.
-    return <div data-testid="camera-preview" style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;
+    return <NativePreviewWindow />;
   }
 
   async takePicture(path: string): Promise<void> {
@@ -77,4 +78,14 @@ function base64ToBytes(base64: string): Uint8Array {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
+}
+
+/** A see-through area: while it is mounted the page lets the picture behind the web view show. */
+function NativePreviewWindow() {
+  useEffect(() => {
+    const root = document.documentElement;
+    root.classList.add('native-camera-preview');
+    return () => root.classList.remove('native-camera-preview');
+  }, []);
+  return <div data-testid="camera-preview" data-native-camera-preview style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;
 }
