@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { Navigator, RouteEntry } from './navigator';
 import { routeTheme } from './routeTheme';
 import './navigator.css';
@@ -16,22 +16,21 @@ export function NavigatorView({ navigator, onResize }: { navigator: Navigator; o
     () => navigator.routes,
   );
   useSyncExternalStore(onResize, () => sizeKey());
-  const [leaving, setLeaving] = useState<readonly RouteEntry[]>([]);
-  const previous = useRef(routes);
-
-  useLayoutEffect(() => {
-    const removed = previous.current.filter((entry) => !routes.includes(entry));
-    previous.current = routes;
-    if (removed.length > 0) setLeaving((current) => [...current, ...removed]);
-  }, [routes]);
+  const [shown, setShown] = useState<{ routes: readonly RouteEntry[]; leaving: readonly RouteEntry[] }>({ routes, leaving: [] });
+  let leaving = shown.leaving;
+  if (shown.routes !== routes) {
+    // Found while rendering, so a popped route is never unmounted and mounted again for its exit.
+    leaving = [...leaving, ...shown.routes.filter((entry) => !routes.includes(entry))];
+    setShown({ routes, leaving });
+  }
 
   useLayoutEffect(() => {
     if (leaving.length === 0) return;
-    const timer = setTimeout(() => setLeaving([]), EXIT_FALLBACK_MS);
+    const timer = setTimeout(() => setShown((current) => ({ ...current, leaving: [] })), EXIT_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  const drop = (id: number) => setLeaving((current) => current.filter((entry) => entry.id !== id));
+  const drop = (id: number) => setShown((current) => ({ ...current, leaving: current.leaving.filter((entry) => entry.id !== id) }));
   const topId = routes[routes.length - 1]?.id;
   const all = [...routes, ...leaving].sort((a, b) => a.id - b.id);
   const firstId = routes[0]?.id;
