@@ -26,6 +26,11 @@ function hostedState(screen: StatefulScreen, context: ScreenContext): Hosted {
   return entry;
 }
 
+/** Disposes the state of a route that has left the stack, while its view may still be drawn leaving. */
+export function disposeState(context: ScreenContext): void {
+  hosted.get(context)?.state.detach();
+}
+
 /**
  * Mounts a stateful screen: one state for the route's lifetime, built again on setState and when
  * the screen size changes, and not when other routes come and go.

@@ -50,7 +50,7 @@ function showStack(): Navigator {
 }
 
 describe('NavigatorView', () => {
-  it('keeps a covered screen mounted with its state, and disposes a popped one once it has left', async () => {
+  it('keeps a covered screen mounted with its state; a popped one is disposed at once and drawn until it has left', async () => {
     const navigator = showStack();
     const camera = new Probe('camera');
     const result = new Probe('result');
@@ -61,13 +61,26 @@ describe('NavigatorView', () => {
     act(() => void navigator.push(screenRoute(result)));
     expect(screen.getByText('camera 1').closest('.route')!.hasAttribute('inert')).toBe(true);
     act(() => void navigator.pop());
-    // The leaving route is still drawn during its exit; its state goes once it has gone.
-    expect(result.events).toEqual(['create', 'init']);
+    // Its state goes at once; its view is still drawn during the exit, then removed.
+    expect(result.events).toEqual(['create', 'init', 'dispose']);
+    expect(screen.getByText('result 0')).toBeTruthy();
     await vi.waitFor(() => expect(screen.queryByText('result 0')).toBeNull());
     expect(result.events).toEqual(['create', 'init', 'dispose']);
 
     expect(camera.events).toEqual(['create', 'init']);
     expect(screen.getByText('camera 1').closest('.route')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('a screen whose route was popped before its code arrived is never started', async () => {
+    const navigator = showStack();
+    const late = new Probe('late');
+    let arrive = (_module: { Screen: () => StatefulScreen }) => {};
+    const module = screenModule(() => new Promise<{ Screen: () => StatefulScreen }>((resolve) => (arrive = resolve)));
+    act(() => void navigator.push(lazyScreenRoute(module, (m) => m.Screen())));
+    act(() => void navigator.pop());
+    await act(async () => arrive({ Screen: () => late }));
+    await vi.waitFor(() => expect(document.querySelectorAll('.route')).toHaveLength(1));
+    expect(late.events).toEqual([]);
   });
 
   it('a screen whose code cannot be fetched leaves its empty route', async () => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { disposeState } from '../framework/StateHost';
 import type { Navigator, RouteEntry } from './navigator';
 import { routeTheme } from './routeTheme';
 import './navigator.css';
@@ -7,8 +8,8 @@ import './navigator.css';
 const EXIT_FALLBACK_MS = 450;
 
 /**
- * Draws the navigator's stack. Every route stays mounted while covered; a popped route plays
- * its exit animation and is then unmounted (its state disposed).
+ * Draws the navigator's stack. Every route stays mounted while covered; a popped route's state is
+ * disposed at once, and its view plays its exit animation and is then unmounted.
  */
 export function NavigatorView({ navigator, onResize }: { navigator: Navigator; onResize: (listener: () => void) => () => void }) {
   const routes = useSyncExternalStore(
@@ -23,6 +24,11 @@ export function NavigatorView({ navigator, onResize }: { navigator: Navigator; o
     leaving = [...leaving, ...shown.routes.filter((entry) => !routes.includes(entry))];
     setShown({ routes, leaving });
   }
+
+  // A popped screen lets go of what it holds (a camera, a player) at once, not after its exit.
+  useLayoutEffect(() => {
+    for (const entry of leaving) disposeState(entry.context);
+  }, [leaving]);
 
   useLayoutEffect(() => {
     if (leaving.length === 0) return;

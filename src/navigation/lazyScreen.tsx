@@ -51,7 +51,8 @@ function LazyScreen({ screen, context }: { screen: Promise<StatefulScreen>; cont
   useEffect(() => {
     let current = true;
     screen.then(
-      (value) => current && setResolved(value),
+      // A route popped before its code arrived gets no state.
+      (value) => current && context.mounted && setResolved(value),
       (error: unknown) => {
         // The screen's code could not be fetched: leave its empty route rather than strand the player on it.
         debugLog.write(`A screen could not be loaded: ${String(error)}`);
