@@ -14,8 +14,8 @@ import { TicketBackdrop } from '../widgets/TicketBackdrop';
 import './homeScreen.css';
 import { contractScreenModule, takePictureScreenModule } from './screenModules';
 
-export const HEADING = 'Milli Piyango, Sayısal Loto, Süper Loto, Şans Topu';
-export const CONSENT_NOTICE =
+const HEADING = 'Milli Piyango, Sayısal Loto, Süper Loto, Şans Topu';
+const CONSENT_NOTICE =
   'Tarama işlemini başlatarak, Norvalta Kullanım Koşulları ve Gizlilik Sözleşmesini kabul etmiş olursunuz.';
 
 /** The camera service listed no camera. */
