@@ -147,7 +147,6 @@ describe('with a camera', () => {
   beforeAll(async () => {
     app = await launchApp({ fakeCamera: path.join(cameraDir, 'onnumara.y4m') });
     page = app.page;
-    await page.getByTestId('home-screen').waitFor();
   });
   afterAll(() => app?.close());
   beforeEach(async () => {

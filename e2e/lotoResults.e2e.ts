@@ -46,7 +46,6 @@ describe('number-game results in Chromium', () => {
   beforeAll(async () => {
     app = await launchApp();
     page = app.page;
-    await page.getByTestId('home-screen').waitFor();
   });
   afterAll(() => app?.close());
   beforeEach(async () => {
@@ -159,7 +158,6 @@ describe('number-game results from a real scan', () => {
   beforeAll(async () => {
     app = await launchApp({ fakeCamera: cameraFixture('sanstopu'), beforeLoad: confirmCameraWarningUpFront });
     page = app.page;
-    await page.getByTestId('home-screen').waitFor();
   });
   afterAll(() => app?.close());
 

@@ -10,7 +10,6 @@ let page: Page;
 beforeAll(async () => {
   app = await launchApp();
   page = app.page;
-  await page.getByTestId('home-screen').waitFor();
   await page.getByTestId('web-banner-ad').waitFor({ state: 'visible' });
 });
 afterAll(() => app?.close());
@@ -171,7 +170,6 @@ describe('national lottery results from a real scan', () => {
   beforeAll(async () => {
     scanApp = await launchApp({ fakeCamera: cameraFixture('piyango-ceyrek'), beforeLoad: confirmCameraWarningUpFront });
     scanPage = scanApp.page;
-    await scanPage.getByTestId('home-screen').waitFor();
   });
   afterAll(() => scanApp?.close());
 

@@ -8,7 +8,6 @@ let page: Page;
 beforeAll(async () => {
   app = await launchApp();
   page = app.page;
-  await page.getByTestId('home-screen').waitFor();
   await page.getByTestId('web-banner-ad').waitFor({ state: 'visible' });
 });
 afterAll(() => app?.close());

@@ -25,7 +25,6 @@ let page: Page;
 beforeAll(async () => {
   app = await launchApp();
   page = app.page;
-  await page.getByTestId('home-screen').waitFor();
   await page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
 });
 afterAll(() => app?.close());

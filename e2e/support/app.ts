@@ -44,6 +44,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
   page.on('console', (message) => logs.push(message.text()));
   await options.beforeLoad?.(page);
   await page.goto(baseUrl);
+  await page.getByTestId('home-screen').waitFor();
   return { browser, context, page, baseUrl, logs, close: () => browser.close() };
 }
 
