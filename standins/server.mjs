@@ -32,6 +32,12 @@ const server = http.createServer(async (req, res) => {
   }
 });
 
+server.on('error', (error) => {
+  if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${values.port} on ${values.host} is taken: stop what uses it, or choose another port (PORT=8080 npm start, or --port 8080).`);
+  process.exit(1);
+});
+
 server.listen(Number(values.port), values.host, () => {
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : values.port;
