@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // Encodes one camera frame as JPEG away from the main thread.
-export interface FrameEncodeRequest {
+interface FrameEncodeRequest {
   id: number;
   frame: ImageBitmap;
   quality: number;
