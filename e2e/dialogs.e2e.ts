@@ -5,7 +5,7 @@ import { inject } from 'vitest';
 import samples from '../standins/samples/tickets.json';
 import { cameraDir } from '../scripts/samples/cameraFixtures.mjs';
 import { chromiumArgs, findChromium } from './support/chromium';
-import { launchApp, phoneViewport, screenshot, type AppSession } from './support/app';
+import { backToHome, launchApp, phoneViewport, screenshot, type AppSession } from './support/app';
 
 const USAGE = 'Biletininizi açık renk bir zeminde, 20cm yüksekten ve titretmeden okutun. Okunmadığı durumlarda bir kaç kere daha aynı işlemi tekrar edin';
 const READ_ERROR = 'Lütfen biletinizin resmini tekrar çekin. ' + USAGE;
@@ -150,7 +150,7 @@ describe('with a camera', () => {
   });
   afterAll(() => app?.close());
   beforeEach(async () => {
-    await page.evaluate(() => window.__kupon!.navigator.popUntil('/'));
+    await backToHome(page);
     await settled(page);
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import samples from '../standins/samples/tickets.json';
-import { launchApp, screenshot, type AppSession } from './support/app';
+import { backToHome, launchApp, screenshot, type AppSession } from './support/app';
 import { cameraFixture, capture, confirmCameraWarningUpFront, openCamera } from './support/scan';
 
 const RED = 'rgb(211, 47, 47)';
@@ -49,9 +49,7 @@ describe('number-game results in Chromium', () => {
   });
   afterAll(() => app?.close());
   beforeEach(async () => {
-    await page.evaluate(() => window.__kupon!.navigator.popUntil('/'));
-    // A popped screen stays in the page while it slides out.
-    await page.waitForFunction(() => document.querySelector('[data-testid="heading"]') === null);
+    await backToHome(page);
   });
 
   it.each([

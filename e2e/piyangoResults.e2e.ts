@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import samples from '../standins/samples/tickets.json';
-import { launchApp, screenshot, type AppSession } from './support/app';
+import { backToHome, launchApp, screenshot, type AppSession } from './support/app';
 import { cameraFixture, capture, confirmCameraWarningUpFront, openCamera } from './support/scan';
 
 let app: AppSession;
@@ -14,11 +14,8 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 beforeEach(async () => {
-  await page.evaluate(() => {
-    localStorage.removeItem('kupon.webAdsFill');
-    window.__kupon!.navigator.popUntil('/');
-  });
-  await page.getByTestId('piyango-result').waitFor({ state: 'detached' });
+  await page.evaluate(() => localStorage.removeItem('kupon.webAdsFill'));
+  await backToHome(page);
   app.logs.length = 0;
 });
 

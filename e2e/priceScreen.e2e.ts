@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchApp, screenshot, type AppSession } from './support/app';
+import { backToHome, launchApp, screenshot, type AppSession } from './support/app';
 
 let app: AppSession;
 let page: Page;
@@ -12,11 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 beforeEach(async () => {
-  await page.evaluate(() => {
-    localStorage.removeItem('kupon.webAdsFill');
-    window.__kupon!.navigator.popUntil('/');
-  });
-  await page.getByTestId('video-area').waitFor({ state: 'detached' });
+  await page.evaluate(() => localStorage.removeItem('kupon.webAdsFill'));
+  await backToHome(page);
   await control('reset');
   app.logs.length = 0;
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchApp, screenshot, type AppSession } from './support/app';
+import { backToHome, launchApp, screenshot, type AppSession } from './support/app';
 import {
   cameraFixture, capture, confirmCameraWarningUpFront, openCamera, routeKinds, ticketReaderControl, warning,
 } from './support/scan';
@@ -37,8 +37,7 @@ describe('scanning a ticket', () => {
   afterAll(() => app?.close());
   beforeEach(async () => {
     await reader.reset();
-    await app.page.evaluate(() => window.__kupon!.navigator.popUntil('/'));
-    await app.page.getByTestId('take-picture-screen').waitFor({ state: 'detached' });
+    await backToHome(app.page);
   });
 
   it.each([

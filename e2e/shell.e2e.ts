@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchApp, phoneViewport, screenshot, type AppSession } from './support/app';
+import { backToHome, launchApp, phoneViewport, screenshot, type AppSession } from './support/app';
 
 const HEADING = 'Milli Piyango, Sayısal Loto, Süper Loto, Şans Topu';
 const NOTICE = 'Tarama işlemini başlatarak, Norvalta Kullanım Koşulları ve Gizlilik Sözleşmesini kabul etmiş olursunuz.';
@@ -29,8 +29,7 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 beforeEach(async () => {
-  await page.evaluate(() => window.__kupon!.navigator.popUntil('/'));
-  await page.waitForFunction(() => !document.querySelector('.route-leave'));
+  await backToHome(page);
 });
 
 interface Box {

@@ -56,3 +56,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Pops back to the home screen and waits until the popped screens have slid out of the page. */
+export async function backToHome(page: Page): Promise<void> {
+  await page.evaluate(() => window.__kupon!.navigator.popUntil('/'));
+  await page.waitForFunction(() => document.querySelectorAll('.route').length === 1);
+}
