@@ -24,7 +24,7 @@ export class MainApp {
     testHooks?.exposeTestHooks(navigator);
     document.title = '';
     // The theme wraps each route above the home screen (NavigatorView); the baseline is plain CSS.
-    return <NavigatorView navigator={navigator} onResize={(listener) => screenMetrics.onChange(listener)} />;
+    return <NavigatorView navigator={navigator} />;
   }
 }
 

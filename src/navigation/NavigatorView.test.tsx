@@ -45,7 +45,7 @@ class ProbeState extends State<Probe> {
 function showStack(): Navigator {
   const navigator = createTestNavigator();
   navigator.push(screenRoute(new Probe('home'), 'page', HOME_ROUTE));
-  render(<NavigatorView navigator={navigator} onResize={() => () => {}} />);
+  render(<NavigatorView navigator={navigator} />);
   return navigator;
 }
 

@@ -11,12 +11,11 @@ const EXIT_FALLBACK_MS = 450;
  * Draws the navigator's stack. Every route stays mounted while covered; a popped route's state is
  * disposed at once, and its view plays its exit animation and is then unmounted.
  */
-export function NavigatorView({ navigator, onResize }: { navigator: Navigator; onResize: (listener: () => void) => () => void }) {
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.routes,
   );
-  useSyncExternalStore(onResize, () => sizeKey());
   const [shown, setShown] = useState<{ routes: readonly RouteEntry[]; leaving: readonly RouteEntry[] }>({ routes, leaving: [] });
   let leaving = shown.leaving;
   if (shown.routes !== routes) {
@@ -72,8 +71,4 @@ export function NavigatorView({ navigator, onResize }: { navigator: Navigator; o
       })}
     </div>
   );
-}
-
-function sizeKey(): string {
-  return `${window.innerWidth}x${window.innerHeight}`;
 }
