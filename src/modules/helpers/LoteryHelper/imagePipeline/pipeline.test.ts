@@ -59,7 +59,9 @@ describe('grayscaleAlpha', () => {
 
 describe('noise', () => {
   it('moves red, green and blue by a deviation of 10, truncated, and keeps alpha', () => {
-    const image = noise(filled(300, 200, [128, 128, 128, 77]));
+    // A fixed seed keeps the statistics below from failing on an unlucky draw.
+    const sampler = new NormalSampler(new Xoshiro128(Uint32Array.of(7, 11, 13, 17)));
+    const image = noise(filled(300, 200, [128, 128, 128, 77]), sampler);
     let sum = 0;
     let squares = 0;
     for (let i = 0; i < image.data.length; i += 4) {
@@ -71,9 +73,10 @@ describe('noise', () => {
       }
     }
     const n = 300 * 200 * 3;
-    // Truncating 128 + n towards zero is flooring it: the mean moves by −½.
-    expect(sum / n).toBeCloseTo(-0.5, 1);
-    expect(Math.sqrt(squares / n - (sum / n) ** 2)).toBeCloseTo(10, 0);
+    // Truncating 128 + n towards zero is flooring it: the mean moves by −½. The bounds are about
+    // five standard errors of n draws wide.
+    expect(Math.abs(sum / n + 0.5)).toBeLessThan((5 * 10) / Math.sqrt(n));
+    expect(Math.abs(Math.sqrt(squares / n - (sum / n) ** 2) - 10)).toBeLessThan(0.1);
   });
 
   it.each([
@@ -110,7 +113,7 @@ describe('random numbers', () => {
   it('the ziggurat draws standard normal numbers, tails included', () => {
     const n = 1_000_000;
     const draws = new Float64Array(n);
-    new NormalSampler().fill(draws);
+    new NormalSampler(new Xoshiro128(Uint32Array.of(0x1234, 0x5678, 0x9abc, 0xdef0))).fill(draws);
     let sum = 0;
     let squares = 0;
     let beyond2 = 0;
@@ -122,9 +125,10 @@ describe('random numbers', () => {
       if (Math.abs(x) > 2) beyond2++;
       if (Math.abs(x) > 3.5) beyond35++;
     }
+    // Each bound is about five standard errors of a million draws wide.
     expect(Math.abs(sum / n)).toBeLessThan(0.005);
-    expect(squares / n).toBeCloseTo(1, 2);
-    expect(beyond2 / n).toBeCloseTo(0.0455, 3);
+    expect(Math.abs(squares / n - 1)).toBeLessThan(0.007);
+    expect(Math.abs(beyond2 / n - 0.0455)).toBeLessThan(0.001);
     expect(beyond35 / n).toBeGreaterThan(0.0003);
     expect(beyond35 / n).toBeLessThan(0.0007);
   });
