@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { appGreen } from '../../modules/helpers/utility/color_utility';
 import { screenRoute } from '../../navigation/screenRoute';
 import type { ScreenContext } from '../../navigation/navigator';
 import { adsService } from '../../platform/ads';
@@ -10,7 +11,7 @@ export const PRIVACY_OPTIONS_LINK = 'Reklam Gizlilik Tercihleri';
 
 const linkStyle = {
   display: 'block', padding: '8px 0', border: 'none', background: 'none', textAlign: 'left', font: 'inherit', fontSize: 14,
-  color: '#1D9B49', textDecoration: 'underline', cursor: 'pointer',
+  color: appGreen(), textDecoration: 'underline', cursor: 'pointer',
 } as const;
 
 /**
