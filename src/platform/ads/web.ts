@@ -6,7 +6,7 @@ import {
 import { debugLog } from '../log';
 import type { AdMobBridge, AdMobEventName } from './bridge';
 import type { AdSize } from './definitions';
-import { currentFillMode, startDelayMs } from './fillMode';
+import { currentFillMode, startDelayMs } from './webSettings';
 import { WebConsent } from './webConsent';
 import { bannerElement, interstitialElement, revealBanner } from './webDrawing';
 
@@ -29,7 +29,7 @@ const NEVER = new Promise<never>(() => {});
  * their own on top of the app, answering and reporting the way the plugin does. Like the iOS
  * plugin, it answers no ad request made before `initialize` has finished: such a request stays
  * pending, draws nothing and reports nothing (the line in the debug log says so), and its forms
- * fail. Whether loads succeed and how long the start takes are set in fillMode.ts; consent is
+ * fail. Whether loads succeed and how long the start takes are set in webSettings.ts; consent is
  * modelled in webConsent.ts.
  */
 export class WebAdMobStandIn implements AdMobBridge {
