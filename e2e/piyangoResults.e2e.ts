@@ -197,3 +197,33 @@ describe('national lottery results from a real scan', () => {
     expect(scanApp.logs).toContain('InterstitialAd event is failedToLoad');
   });
 });
+
+describe('ads that the stand-in answers only once the SDK has started', () => {
+  let slowApp: AppSession;
+
+  // The stand-in, like the plugin, answers no request sent before its initialize has finished;
+  // here its start also takes 1.5 s, so the home screen asks for its banner long before.
+  beforeAll(async () => {
+    slowApp = await launchApp({ beforeLoad: async (on) => void (await on.addInitScript(() => localStorage.setItem('kupon.webAdsStartMs', '1500'))) });
+  });
+  afterAll(() => slowApp?.close());
+
+  it('the banner still appears, and an interstitial asked for during the start still leads to the result', async () => {
+    const on = slowApp.page;
+    // At once, while the SDK is still starting.
+    await on.evaluate((answer) => window.__kupon!.open('interstitial', answer), samples['piyango-ceyrek'] as never);
+    expect(await on.getByTestId('web-banner-ad').isVisible()).toBe(false);
+    await on.getByTestId('web-interstitial-ad').waitFor({ state: 'visible' });
+    await on.getByTestId('web-banner-ad').waitFor({ state: 'visible' });
+    await on.getByTestId('web-interstitial-close').click();
+    await on.getByTestId('piyango-result').waitFor();
+    expect((await on.getByTestId('piyango-result').locator('p').allInnerTexts()).slice(3, 6)).toEqual(
+      ['numaralı biletiniz 10 TL kazanmıştır', 'Çeyrek biletinize', '3 TL'],
+    );
+    expect(slowApp.logs.filter((line) => line.startsWith('AdMob'))).toEqual([]);
+    expect(slowApp.logs.filter((line) => line.startsWith('BannerAd event '))).toEqual(['BannerAd event loaded', 'BannerAd event impression']);
+    expect(slowApp.logs.filter((line) => line.startsWith('InterstitialAd event is '))).toEqual([
+      'InterstitialAd event is loaded', 'InterstitialAd event is opened', 'InterstitialAd event is impression', 'InterstitialAd event is closed',
+    ]);
+  });
+});

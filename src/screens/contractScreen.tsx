@@ -4,6 +4,7 @@ import type { ScreenContext } from '../navigation/navigator';
 import { TitleBar } from '../widgets/TitleBar';
 import { Scaffold } from '../widgets/Scaffold';
 import { agreementContent } from './contract/agreementContent';
+import { PrivacyLinks } from './contract/PrivacyLinks';
 
 /** The agreement's lines in reading order, each with the gap that precedes it. */
 export function agreementLines(content = agreementContent): { text: string; gapBefore: number }[] {
@@ -39,6 +40,7 @@ export class ContractScreenState extends State<ContractScreen> {
                 {text}
               </p>
             ))}
+            <PrivacyLinks context={context} />
           </div>
         </div>
       </Scaffold>

@@ -57,6 +57,10 @@ export interface AdsService {
   createBanner(options: BannerAdOptions): BannerAd;
   /** Fails with AdCreationError when no ad can be made on this device. */
   createInterstitial(options: InterstitialAdOptions): InterstitialAd;
+  /** Whether the player must be offered a way back to the consent choices. */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Shows the consent choices again (the privacy options form). */
+  showPrivacyOptions(): Promise<void>;
 }
 
 /** The service could not make an ad object at all. */

@@ -8,10 +8,23 @@ export class PluginConnectivity implements Connectivity {
   }
 }
 
+/**
+ * The kind of link, from the link's type alone. On Android the plugin's `connected` is true only
+ * for a network that Android has validated (it reached the internet), while its `connectionType`
+ * names the active network's transport whether validated or not ("none" only when there is no
+ * active network). A Wi-Fi or mobile link without working internet is still a link, so
+ * `connected` is not read. On iOS and in a browser the two never disagree.
+ */
 export function toConnectionKind(status: ConnectionStatus): ConnectionKind {
-  if (!status.connected || status.connectionType === 'none') return 'none';
-  if (status.connectionType === 'wifi') return 'wifi';
-  if (status.connectionType === 'cellular') return 'mobile';
-  // Android reports an ethernet link as 'unknown' while it is connected.
-  return 'other';
+  switch (status.connectionType) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    default:
+      // Android names ethernet, VPN and other transports 'unknown'.
+      return 'other';
+  }
 }

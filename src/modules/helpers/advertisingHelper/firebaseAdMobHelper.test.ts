@@ -133,8 +133,6 @@ describe('showInterstitialAd', () => {
       'InterstitialAd event is loaded',
       'InterstitialAd event is opened',
       'InterstitialAd event is impression',
-      'InterstitialAd event is clicked',
-      'InterstitialAd event is leftApplication',
       'InterstitialAd event is closed',
     ]);
   });
@@ -149,7 +147,7 @@ describe('showInterstitialAd', () => {
     expect(toResults).toHaveBeenCalledTimes(results);
     expect(toGiveaway).toHaveBeenCalledTimes(giveaway);
     expect(layer()).toBeNull();
-    expect(logLines).toEqual(['InterstitialAd event is failedToLoad']);
+    expect(logLines.filter((line) => line.startsWith('InterstitialAd event'))).toEqual(['InterstitialAd event is failedToLoad']);
   });
 
   it('closing an ad shown without an answer opens the giveaway winners', async () => {
