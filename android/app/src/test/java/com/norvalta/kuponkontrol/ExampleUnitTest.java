@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.norvalta.kuponkontrol;
 
 import static org.junit.Assert.*;
 
