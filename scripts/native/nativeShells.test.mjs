@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
+import { PNG } from 'pngjs';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { parseCleartextHosts } from '../../build/cleartextHosts.mjs';
@@ -252,6 +253,25 @@ describe('iOS privacy manifest', () => {
       expect(collected[`NSPrivacyCollectedDataType${type}`]?.NSPrivacyCollectedDataTypePurposes).toContain('NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising');
     }
     expect(manifest.NSPrivacyTracking).toBe(false);
+  });
+});
+
+describe('icons', () => {
+  it('gives the App Store a 1024-pixel opaque icon, as it requires', () => {
+    const icon = PNG.sync.read(readFileSync('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'));
+    expect([icon.width, icon.height]).toEqual([1024, 1024]);
+    let translucent = 0;
+    for (let i = 3; i < icon.data.length; i += 4) if (icon.data[i] !== 255) translucent++;
+    expect(translucent).toBe(0);
+  });
+
+  it("builds Android's adaptive icon from the generated layers, not the template's vector", () => {
+    for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const icon = xml(`android/app/src/main/res/mipmap-anydpi-v26/${file}`);
+      const layers = [...icon.querySelectorAll('background inset, foreground inset')].map((node) => androidAttr(node, 'drawable'));
+      expect(layers).toEqual(['@mipmap/ic_launcher_background', '@mipmap/ic_launcher_foreground']);
+    }
+    expect(() => statSync('android/app/src/main/res/drawable-v24/ic_launcher_foreground.xml')).toThrow();
   });
 });
 
