@@ -47,7 +47,7 @@ describe('Android shell', () => {
   });
 
   it('stops a release build that lacks an input, before it builds', () => {
-    expect(appGradle).toMatch(/if \(task\.name == 'preReleaseBuild'\) task\.dependsOn\(checkReleaseInputs\)/);
+    expect(appGradle).toMatch(/if \(task\.name == 'preReleaseBuild' \|\| task\.name\.startsWith\('validateSigningRelease'\)\) task\.dependsOn\(checkReleaseInputs\)/);
     for (const name of ['ADMOB_APP_ID_ANDROID', 'BUILD_NUMBER', 'ANDROID_KEYSTORE_FILE', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD']) {
       expect(appGradle).toContain(`'${name}'`);
     }
@@ -55,11 +55,12 @@ describe('Android shell', () => {
   });
 
   it('signs from the environment only and follows package.json for the version', () => {
-    expect(appGradle).toMatch(/signingConfigs \{\s*release \{[\s\S]*storePassword input\('ANDROID_KEYSTORE_PASSWORD'\)[\s\S]*keyPassword input\('ANDROID_KEY_PASSWORD'\)/);
+    expect(appGradle).toMatch(/signingConfigs \{\s*release \{[\s\S]*storePassword = input\('ANDROID_KEYSTORE_PASSWORD'\)[\s\S]*keyPassword = input\('ANDROID_KEY_PASSWORD'\)/);
+    expect(appGradle).toMatch(/release \{[^}]*signingConfig = signingConfigs\.release/);
     expect(appGradle).toContain("rootProject.file('../package.json')).version");
-    expect(appGradle).toMatch(/versionName appVersion\n/);
-    expect(appGradle).toMatch(/versionCode buildNumber \? buildNumber\.toInteger\(\) : 1\n/);
-    expect(appGradle).not.toMatch(/versionName ["']/);
+    expect(appGradle).toMatch(/versionName = appVersion\n/);
+    expect(appGradle).toMatch(/versionCode = buildNumber \? buildNumber\.toInteger\(\) : 1\n/);
+    expect(appGradle.match(/version(Name|Code)\b/g)).toHaveLength(2);
     const tracked = (dir) => readdirSync(dir, { recursive: true }).map(String);
     expect(tracked('android').filter((file) => /\.(jks|keystore|p12)$/.test(file))).toEqual([]);
   });
