@@ -10,7 +10,7 @@
  * tools/node22, which `npm run cap:sync` installs first.
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -102,6 +102,7 @@ function main() {
   }
 
   const node22 = at('tools/node22/node_modules/node/bin/node');
+  if (!existsSync(node22)) fail('The Capacitor CLI needs Node 22, which is not installed:', ['run npm run cap:sync (it installs Node 22 into tools/node22 first)']);
   run(node22, [at('node_modules/@capacitor/cli/bin/capacitor'), 'sync', ...positionals], process.env);
 }
 
