@@ -38,23 +38,21 @@ function run(/** @type {string} */ command, /** @type {string[]} */ args, /** @t
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-/** Values a debug shell is built with: the given ones, else the stand-ins on the developer's machine. */
-function debugWebEnv(/** @type {NodeJS.ProcessEnv} */ env) {
-  const filled = { ...env };
+/**
+ * The environment of a debug shell's web build: each address given (in the environment or an
+ * env file) stays; the others point at the stand-ins on the developer's machine.
+ */
+function debugWebEnv(/** @type {Record<string, string | undefined>} */ given) {
+  const filled = { ...process.env };
   for (const [key, entry] of Object.entries(configKeys)) {
-    if (!filled[key] && 'kind' in entry && entry.localDefault.startsWith('/')) filled[key] = `${DEBUG_SERVE_ORIGIN}${entry.localDefault}`;
+    if (!given[key] && 'kind' in entry && entry.localDefault.startsWith('/')) filled[key] = `${DEBUG_SERVE_ORIGIN}${entry.localDefault}`;
   }
   return filled;
 }
 
 function writeIfChanged(/** @type {string} */ file, /** @type {string} */ text) {
-  let old = null;
-  try {
-    old = readFileSync(at(file), 'utf8');
-  } catch {
-    // First sync of a fresh clone.
-  }
-  if (old === text) return;
+  // Untouched when unchanged, so that a sync leaves `git status` as it was.
+  if (existsSync(at(file)) && readFileSync(at(file), 'utf8') === text) return;
   mkdirSync(path.dirname(at(file)), { recursive: true });
   writeFileSync(at(file), text);
 }
@@ -80,7 +78,7 @@ function main() {
   // Vite's own check stops a release build that lacks a value or has a refused address, naming it.
   const vite = at('node_modules/vite/bin/vite.js');
   if (values.release) run(process.execPath, [vite, 'build'], process.env);
-  else run(process.execPath, [vite, 'build', '--mode', 'standins'], debugWebEnv(process.env));
+  else run(process.execPath, [vite, 'build', '--mode', 'standins'], debugWebEnv(env));
 
   if (platforms.includes('android')) {
     writeIfChanged(nativeFiles.androidNetworkSecurity, androidNetworkSecurityConfig(cleartext.hosts));
