@@ -1,7 +1,11 @@
 import { loadEnv, type Plugin } from 'vite';
 import { configKeys, type ConfigKey } from '../src/configKeys.ts';
+import { addressProblems } from './addressRules.ts';
 
-/** Fails a production build that lacks any configuration value, naming each one. */
+/**
+ * Fails a production build that lacks a configuration value or has an address it must not use,
+ * naming each one.
+ */
 export function requireConfig(): Plugin {
   return {
     name: 'require-config',
@@ -12,6 +16,10 @@ export function requireConfig(): Plugin {
       if (missing.length > 0) {
         const lines = missing.map((key) => `  ${key}: ${configKeys[key].what}`);
         throw new Error(`A production build needs these configuration values:\n${lines.join('\n')}`);
+      }
+      const problems = addressProblems(env);
+      if (problems.length > 0) {
+        throw new Error(`A production build refuses these configuration values:\n${problems.map((line) => `  ${line}`).join('\n')}`);
       }
     },
   };

@@ -1,12 +1,15 @@
 #!/usr/bin/env node
 // Draws the app's three pictures (ticket-paper backdrop, logo, home header) as SVG and renders
-// them with headless Chromium into src/assets/images/. Run again after changing the artwork.
-import { writeFileSync } from 'node:fs';
+// them with headless Chromium into src/assets/images/, and the sources of the shells' icons and
+// splash screens (the same logo mark) into resources/, which `npm run native-assets` turns into
+// every size the stores ask for. Run again after changing the artwork.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const out = path.resolve('src/assets/images');
+const nativeOut = path.resolve('resources');
 
 function paperSvg(width, height) {
   const rows = [];
@@ -66,18 +69,64 @@ const headerSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="1
   <circle cx="22" cy="70" r="12" fill="#1D9B49"/><circle cx="278" cy="58" r="10" fill="#F44336"/><circle cx="284" cy="90" r="7" fill="#e8a200"/>
 </svg>`;
 
+// The logo's ball mark, alone, centred on (512, 512) of a 1024 square: the icon's artwork.
+function markSvg(scale) {
+  return `<g transform="translate(512 512) scale(${scale}) translate(-68 -75)">
+    <circle cx="68" cy="75" r="54" fill="#ffffff"/>
+    <circle cx="68" cy="75" r="42" fill="url(#ball)"/>
+    <circle cx="68" cy="75" r="24" fill="#fff"/>
+    <text x="68" y="86" text-anchor="middle" font-family="Arial" font-weight="700" font-size="30" fill="#1D9B49">N</text>
+    <circle cx="112" cy="34" r="17" fill="url(#ball2)" stroke="#ffffff" stroke-width="4"/>
+  </g>`;
+}
+
+const markDefs = `<defs>
+    <radialGradient id="ball" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#6fe39b"/><stop offset="1" stop-color="#1D9B49"/></radialGradient>
+    <radialGradient id="ball2" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#ffd36b"/><stop offset="1" stop-color="#e8a200"/></radialGradient>
+    <linearGradient id="green" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#25b158"/><stop offset="1" stop-color="#157a38"/></linearGradient>
+  </defs>`;
+
+const iconBackgroundSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024">${markDefs}<rect width="1024" height="1024" fill="url(#green)"/></svg>`;
+// Store icons are opaque squares; the platforms round the corners themselves.
+const iconOnlySvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024">${markDefs}<rect width="1024" height="1024" fill="url(#green)"/>${markSvg(5.2)}</svg>`;
+// Android's adaptive icon shows the middle 72 of 108 dp and may mask it to a circle: keep the mark well inside.
+const iconForegroundSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024">${markDefs}${markSvg(3.6)}</svg>`;
+
+function splashSvg(dark) {
+  const [paper, ink, accent] = dark ? ['#10231a', '#eef6ec', '#6fe39b'] : ['#fbf8ef', '#1b3a26', '#1D9B49'];
+  // Screens crop the square splash to their shape: the logo stays in the middle third.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="2732" height="2732">${markDefs}
+    <rect width="2732" height="2732" fill="${paper}"/>
+    <g transform="translate(1366 1366) scale(2.4) translate(-200 -75)">
+      <circle cx="68" cy="75" r="54" fill="url(#ball)"/>
+      <circle cx="68" cy="75" r="30" fill="${paper}"/>
+      <text x="68" y="88" text-anchor="middle" font-family="Arial" font-weight="700" font-size="36" fill="${accent}">N</text>
+      <circle cx="116" cy="34" r="18" fill="url(#ball2)"/>
+      <text x="140" y="88" font-family="Arial" font-weight="700" font-size="58" fill="${ink}" letter-spacing="1">Norvalta</text>
+      <text x="143" y="120" font-family="Arial" font-size="20" fill="${accent}" letter-spacing="5">KUPON KONTROL</text>
+    </g>
+  </svg>`;
+}
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 const page = await browser.newPage();
 
-async function render(svg, width, height, file, type) {
+async function render(svg, width, height, file, type, { dir = out, transparent = type === 'png' } = {}) {
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const buffer = await page.screenshot({ type, omitBackground: type === 'png', quality: type === 'jpeg' ? 82 : undefined, clip: { x: 0, y: 0, width, height } });
-  writeFileSync(path.join(out, file), buffer);
-  console.log(`${file}: ${width}x${height}, ${buffer.length} bytes`);
+  const buffer = await page.screenshot({ type, omitBackground: transparent, quality: type === 'jpeg' ? 82 : undefined, clip: { x: 0, y: 0, width, height } });
+  writeFileSync(path.join(dir, file), buffer);
+  console.log(`${path.relative('.', path.join(dir, file))}: ${width}x${height}, ${buffer.length} bytes`);
 }
 
 await render(paperSvg(1080, 1920), 1080, 1920, 'kupon_bg.jpg', 'jpeg');
 await render(logoSvg, 400, 150, 'logoNextSmall.png', 'png');
 await render(headerSvg, 300, 140, 'header_info_empty.png', 'png');
+
+mkdirSync(nativeOut, { recursive: true });
+await render(iconOnlySvg, 1024, 1024, 'icon-only.png', 'png', { dir: nativeOut, transparent: false });
+await render(iconForegroundSvg, 1024, 1024, 'icon-foreground.png', 'png', { dir: nativeOut });
+await render(iconBackgroundSvg, 1024, 1024, 'icon-background.png', 'png', { dir: nativeOut, transparent: false });
+await render(splashSvg(false), 2732, 2732, 'splash.png', 'png', { dir: nativeOut, transparent: false });
+await render(splashSvg(true), 2732, 2732, 'splash-dark.png', 'png', { dir: nativeOut, transparent: false });
 await browser.close();

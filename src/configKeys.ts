@@ -1,22 +1,27 @@
 /**
  * Every configuration value the app is built with. Local runs and tests fall back to
  * `localDefault` (the stand-ins on the serving origin); a production build must be given
- * each one explicitly.
+ * each one explicitly. An `address` must be an absolute https:// address in a production
+ * build, or http:// to a host listed in VITE_CLEARTEXT_HOSTS.
  */
 export const configKeys = {
   VITE_TICKET_READER_URL: {
+    kind: 'address',
     what: 'the ticket-reading service address',
     localDefault: '/standins/ticket-reader/kupon',
   },
   VITE_RESULTS_BASE_URL: {
+    kind: 'address',
     what: 'the base address of the national lottery results site',
     localDefault: '/standins/results',
   },
   VITE_PIYANGO_RESULTS_BASE_URL: {
+    kind: 'address',
     what: 'the base address of the national lottery ticket-lottery results host',
     localDefault: '/standins/piyango-results',
   },
   VITE_GIVEAWAY_BASE_URL: {
+    kind: 'address',
     what: 'the base address of the giveaway-results service',
     localDefault: '/standins/giveaway',
   },
@@ -41,6 +46,7 @@ export const configKeys = {
     localDefault: 'ca-app-pub-3940256099942544/4411468910',
   },
   VITE_ADS_CONTENT_URL: {
+    kind: 'address',
     what: 'the content URL sent with ad requests',
     localDefault: 'https://www.norvalta.com.tr',
   },
@@ -48,6 +54,12 @@ export const configKeys = {
     what: 'whether the browser ads stand-in fills its ads ("fill") or fails to load them ("fail")',
     localDefault: 'fill',
     // Only the browser stand-in reads it; the shells show real ads.
+    optionalInProduction: true,
+  },
+  VITE_CLEARTEXT_HOSTS: {
+    what: 'the hosts that may be reached over plain http:// (bare host names, comma-separated)',
+    localDefault: '',
+    // Read by the build and the native sync only: most builds need no cleartext host at all.
     optionalInProduction: true,
   },
 } as const;

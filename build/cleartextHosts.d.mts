@@ -1,0 +1,1 @@
+export function parseCleartextHosts(text: string | undefined): { hosts: string[]; problems: string[] };
