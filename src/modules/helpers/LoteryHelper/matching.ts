@@ -1,4 +1,4 @@
-import { parseDecimalInteger } from './numberText';
+import { decimalIntegerValue } from './numberText';
 
 export interface NumberStyle {
   readonly fontWeight: 700;
@@ -17,12 +17,12 @@ export const unmatchedStyle: NumberStyle = { fontWeight: 700, color: UNMATCHED_C
  * decimal integer matches nothing.
  */
 export function isMatch(number: string, winnerNumbers: readonly string[], plusOne: boolean): boolean {
-  const value = parseDecimalInteger(number);
+  const value = decimalIntegerValue(number);
   if (value === null) return false;
   if (plusOne) return winnerNumbers.length > 0 && winnerNumbers[winnerNumbers.length - 1] === number;
   let matched = false;
   for (const item of winnerNumbers) {
-    if (parseDecimalInteger(item) === value) matched = true;
+    if (decimalIntegerValue(item) === value) matched = true;
   }
   return matched;
 }
