@@ -113,6 +113,16 @@ describe('LotoResults state', () => {
     expect(state.plusSignController.text).toBe('+');
   });
 
+  it('ends a draw result that does not come within the time limit with the read-error alert', async () => {
+    const { LoteryResults, DRAW_RESULT_TIME_LIMIT_MS } = await import('../../modules/helpers/data/loteryResults');
+    const { HttpTimeoutError } = await import('../../platform/http');
+    const wait = vi.spyOn(LoteryResults.prototype, 'getLotteryResult').mockRejectedValue(new HttpTimeoutError(DRAW_RESULT_TIME_LIMIT_MS));
+    const { state, navigator } = open(sample('sayisal'));
+    await vi.waitFor(() => expect(topKind(navigator)).toBe('dialog'));
+    expect(state.isLoading).toBe(false);
+    wait.mockRestore();
+  });
+
   it('ignores a draw result that arrives after the screen was left', async () => {
     await script({ game: 'sayisal', key: 'late', delayMs: 150, json: { data: { rakamlarNumaraSirasi: '1-2-3-4-5-6' } } });
     const { state, navigator } = open({ ...sample('sayisal'), piyangoQueryDate: 'late' });
