@@ -8,6 +8,7 @@ import { NavigationHelper } from '../modules/helpers/utility/navigationHelper';
 import { cameraService, CameraError, type CameraController, type CameraDescription } from '../platform/camera';
 import { debugLog } from '../platform/log';
 import { tempFiles, TempFileError } from '../platform/tempFiles';
+import { MemoryTempFiles } from '../platform/tempFiles/memory';
 import { lotoResultsModule, piyangoResultsModule } from './screenModules';
 import { CAMERA_ALERT_DELAY_MS, TakePictureScreen } from './TakePictureScreen';
 
@@ -16,13 +17,18 @@ const answer: TicketReadResult = { status: 1, ticketType: 2, piyangoType: 1, piy
 
 /** What happened, in order, from the press on. */
 let events: string[];
+/** The platform's temporary files, held in memory. */
+let memory: MemoryTempFiles;
 
 beforeEach(() => {
   events = [];
   // The results screens' code is fetched ahead of use; not wanted here.
   vi.spyOn(lotoResultsModule, 'load').mockReturnValue(new Promise(() => {}));
   vi.spyOn(piyangoResultsModule, 'load').mockReturnValue(new Promise(() => {}));
-  vi.spyOn(tempFiles, 'temporaryDirectory').mockResolvedValue('/cache');
+  memory = new MemoryTempFiles('/cache');
+  for (const name of ['temporaryDirectory', 'list', 'remove', 'write', 'read'] as const) {
+    vi.spyOn(tempFiles, name).mockImplementation(memory[name].bind(memory) as never);
+  }
   vi.spyOn(debugLog, 'write').mockImplementation((line) => void events.push(`log ${line}`));
   vi.spyOn(PiyangoHelper.prototype, 'piyangoTicketReadErrorAlert').mockImplementation(async () => void events.push('read-error alert'));
   vi.spyOn(NavigationHelper.prototype, 'forwardToPageTicketResultPages').mockImplementation(() => void events.push('dispatch'));
@@ -124,6 +130,36 @@ describe('TakePictureScreenState', () => {
     // The screen stays usable: the next press is a fresh run.
     await state.takePicture();
     expect(events.filter((event) => event === 'read-error alert')).toHaveLength(2);
+  });
+
+  describe('temporary photos', () => {
+    it.each([
+      ['the dispatch', async () => answer],
+      ['an answer without value', async () => null],
+      ['a failed reading', async () => Promise.reject(new Error('timed out'))],
+    ])('are both deleted once the reading has ended with %s', async (_case, outcome) => {
+      const { controller } = fakeCamera();
+      controller.takePicture.mockImplementation(async (path) => void (await memory.write(path, new Blob(['photo']))));
+      const { state, read } = openScreen();
+      read.mockImplementation(async (_imagePath, targetPath) => {
+        await memory.write(targetPath, new Blob(['jpeg']));
+        expect(memory.stored.size).toBe(2);
+        return outcome();
+      });
+      await state.takePicture();
+      await vi.waitFor(() => expect([...memory.stored.keys()]).toEqual([]));
+    });
+
+    it('a photo that was not taken leaves nothing to delete and nothing logged', async () => {
+      await memory.write('/cache/keep.txt', new Blob(['x']));
+      const { controller } = fakeCamera();
+      controller.takePicture.mockRejectedValue(new CameraError('busy'));
+      const { state } = openScreen();
+      await state.takePicture();
+      await settle();
+      expect([...memory.stored.keys()]).toEqual(['/cache/keep.txt']);
+      expect(events.filter((event) => event.startsWith('log Temporary'))).toEqual([]);
+    });
   });
 
   it('requests the camera-use alert 2 seconds after every build, and drops a request that falls due after closing', () => {

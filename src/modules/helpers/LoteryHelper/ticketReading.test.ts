@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpTimeoutError, HttpTransportError } from '../../../platform/http';
 import { FetchHttpClient } from '../../../platform/http/web';
 import type { CompressOptions } from '../../../platform/imageCompressor';
-import type { TempFiles } from '../../../platform/tempFiles';
+import { MemoryTempFiles } from '../../../platform/tempFiles/memory';
 import { prepareRequestBody } from './imagePipeline/prepare';
 import { TicketAnswerError, TicketCompressionError, TicketReader } from './ticketReading';
 
@@ -55,19 +55,8 @@ const photoJpeg = (() => {
   return new Uint8Array(jpeg.encode({ data, width, height }, 90).data);
 })();
 
-function memoryFiles(): TempFiles & { stored: Map<string, Blob> } {
-  const stored = new Map<string, Blob>();
-  return {
-    stored,
-    temporaryDirectory: async () => '/tmp-test',
-    join: (directory, name) => `${directory}/${name}`,
-    write: async (path, data) => void stored.set(path, data instanceof Blob ? data : new Blob([new Uint8Array(data)])),
-    read: async (path) => {
-      const blob = stored.get(path);
-      if (!blob) throw new Error(`no file ${path}`);
-      return blob;
-    },
-  };
+function memoryFiles(): MemoryTempFiles {
+  return new MemoryTempFiles('/tmp-test');
 }
 
 function reader(options: { android?: boolean; compresses?: boolean; limitMs?: number; url?: string } = {}) {
