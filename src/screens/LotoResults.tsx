@@ -141,7 +141,8 @@ export class LotoResultsState extends State<LotoResults> {
     );
   }
 
-  private drawResultArrived(body: string | null): void {
+  /** The fetch's completion: applies the body, or ends in the read-error alert when there is none to apply. */
+  drawResultArrived(body: string | null): void {
     if (!this.mounted) return;
     if (body === null) {
       this.drawResultFailed(null);
