@@ -132,6 +132,38 @@ describe('TakePictureScreenState', () => {
     expect(events.filter((event) => event === 'read-error alert')).toHaveLength(2);
   });
 
+  it.each([
+    ['an answer', async () => answer],
+    ['a failure', async () => Promise.reject(new Error('late failure'))],
+  ])('%s that arrives after the screen was left raises nothing and dispatches nothing', async (_case, outcome) => {
+    fakeCamera();
+    const { state, read, navigator, unmount } = openScreen();
+    let finish = () => {};
+    read.mockImplementation(() => new Promise((resolve, reject) => (finish = () => void outcome().then(resolve, reject))));
+    const run = state.takePicture();
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    navigator.pop();
+    unmount();
+    finish();
+    await run;
+    expect(events).not.toContain('read-error alert');
+    expect(events).not.toContain('dispatch');
+    expect(state.isLoading).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a press while the camera never gets ready waits without the overlay, and the player can still leave', async () => {
+    const { controller } = fakeCamera(new Promise<void>(() => {}));
+    const { state, navigator, counter } = openScreen();
+    void state.takePicture();
+    await settle();
+    expect(state.isLoading).toBe(false);
+    expect(controller.takePicture).not.toHaveBeenCalled();
+    expect(counter.rebuilds).toBe(0);
+    navigator.popUntil('/');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   describe('temporary photos', () => {
     it.each([
       ['the dispatch', async () => answer],

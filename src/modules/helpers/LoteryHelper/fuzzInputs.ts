@@ -12,19 +12,26 @@ export const fuzzSettings = {
   numRuns: Number(process.env['FUZZ_RUNS'] ?? 200),
 };
 
+/** Taken before any test fakes the clock. */
+const realNow = performance.now.bind(performance);
+
+/** Calls made before the code is warm (module loading, first compilation) are not timed. */
+const WARM_UP_CALLS = 20;
+
 /** Times calls and, when FUZZ_REPORT names a file, appends one line per property there. */
 export class CallTimer {
   private cases = 0;
+  private calls = 0;
   private slowestMs = 0;
 
   constructor(private readonly property: string) {}
 
   measure<T>(call: () => T): T {
-    const started = performance.now();
+    const started = realNow();
     try {
       return call();
     } finally {
-      this.slowestMs = Math.max(this.slowestMs, performance.now() - started);
+      if (++this.calls > WARM_UP_CALLS) this.slowestMs = Math.max(this.slowestMs, realNow() - started);
     }
   }
 
@@ -34,7 +41,8 @@ export class CallTimer {
 
   report(): void {
     const file = process.env['FUZZ_REPORT'];
-    if (file) appendFileSync(file, JSON.stringify({ property: this.property, cases: this.cases, slowestCallMs: this.slowestMs }) + '\n');
+    const line = { property: this.property, cases: this.cases, timedCalls: Math.max(0, this.calls - WARM_UP_CALLS), slowestCallMs: this.slowestMs };
+    if (file) appendFileSync(file, JSON.stringify(line) + '\n');
   }
 }
 
