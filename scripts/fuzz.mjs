@@ -33,7 +33,7 @@ console.log(`fuzz seed=${seed} runs=${runs}`);
 const started = performance.now();
 const run = spawnSync('npx', ['vitest', 'run', '--testTimeout=0', ...FUZZ_FILES], {
   stdio: ['ignore', 'inherit', 'inherit'],
-  env: { ...process.env, FUZZ_SEED: String(seed), FUZZ_RUNS: String(runs), FUZZ_REPORT: report },
+  env: { ...process.env, FUZZ_SEED: String(seed), FUZZ_RUNS: String(runs), FUZZ_REPORT: report, FUZZ_CALL_LIMIT_MS: String(CALL_LIMIT_MS) },
 });
 const seconds = (performance.now() - started) / 1000;
 

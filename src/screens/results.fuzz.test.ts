@@ -39,12 +39,16 @@ describe('generated draw documents', () => {
     fc.assert(
       fc.property(drawResultBodies, (body) => {
         timers.draw.countCase();
-        try {
-          const result = timers.draw.measure(() => readDrawResult(body));
-          expect(result.winnerNumbers.length).toBeGreaterThanOrEqual(6);
-        } catch (error) {
-          expect(error).toBeInstanceOf(DrawResultFormatError);
-        }
+        const result = timers.draw.measure(() => {
+          try {
+            return readDrawResult(body);
+          } catch (error) {
+            return error;
+          }
+        });
+        if (result instanceof DrawResultFormatError) return;
+        expect(result).not.toBeInstanceOf(Error);
+        expect((result as ReturnType<typeof readDrawResult>).winnerNumbers.length).toBeGreaterThanOrEqual(6);
       }),
       fuzzSettings,
     );
@@ -54,11 +58,11 @@ describe('generated draw documents', () => {
     fc.assert(
       fc.property(numberGameAnswers, drawResultBodies, (answer, body) => {
         timers.loto.countCase();
-        const { navigator, context } = screenContext();
-        const { state } = mountState(new LotoResults(answer), context);
-        const page = timers.loto.measure(() => {
+        const { navigator, state, page } = timers.loto.measure(() => {
+          const { navigator, context } = screenContext();
+          const { state } = mountState(new LotoResults(answer), context);
           state.drawResultArrived(body);
-          return renderToStaticMarkup(state.build(context));
+          return { navigator, state, page: renderToStaticMarkup(state.build(context)) };
         });
         expect(state.isLoading).toBe(false);
         const failed = navigator.routes.length === 4;
@@ -80,8 +84,10 @@ describe('generated ticket-reading answers on the result screens', () => {
     await fc.assert(
       fc.asyncProperty(ticketReadResults, async (answer: TicketReadResult) => {
         timers.loto.countCase();
-        const { navigator, context } = screenContext();
-        const { state } = timers.loto.measure(() => mountState(new LotoResults(answer), context));
+        const { navigator, context, state } = timers.loto.measure(() => {
+          const { navigator, context } = screenContext();
+          return { navigator, context, state: mountState(new LotoResults(answer), context).state };
+        });
         // An argument it cannot start from is refused a moment later, after the first build.
         await Promise.resolve();
         const page = timers.loto.measure(() => renderToStaticMarkup(state.build(context)));
@@ -98,11 +104,11 @@ describe('generated ticket-reading answers on the result screens', () => {
       fc.assert(
         fc.property(ticketReadResults, (answer) => {
           timers.piyango.countCase();
-          const { navigator, context } = screenContext();
-          const page = timers.piyango.measure(() => {
+          const { navigator, page } = timers.piyango.measure(() => {
+            const { navigator, context } = screenContext();
             const { state } = mountState(new PiyangoResults(answer), context);
             vi.runAllTimers();
-            return renderToStaticMarkup(state.build(context));
+            return { navigator, page: renderToStaticMarkup(state.build(context)) };
           });
           // Anchored on the fixed texts around them: the page also holds the answer's own, of any length.
           const whole = /numaralı biletiniz ([^<]*) TL kazanmıştır/.exec(page)?.[1];

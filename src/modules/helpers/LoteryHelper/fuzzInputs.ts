@@ -18,6 +18,9 @@ const realNow = performance.now.bind(performance);
 /** Calls made before the code is warm (module loading, first compilation) are not timed. */
 const WARM_UP_CALLS = 20;
 
+/** Set by the long run only: a call slower than this is timed twice more, to tell a slow call from a pause of the machine. */
+const callLimitMs = Number(process.env['FUZZ_CALL_LIMIT_MS'] ?? Infinity);
+
 /** Times calls and, when FUZZ_REPORT names a file, appends one line per property there. */
 export class CallTimer {
   private cases = 0;
@@ -26,13 +29,18 @@ export class CallTimer {
 
   constructor(private readonly property: string) {}
 
+  /** Runs `call` and times it; `call` must build its case afresh, since a slow one is run again. */
   measure<T>(call: () => T): T {
-    const started = realNow();
-    try {
-      return call();
-    } finally {
-      if (++this.calls > WARM_UP_CALLS) this.slowestMs = Math.max(this.slowestMs, realNow() - started);
+    let started = realNow();
+    const result = call();
+    let took = realNow() - started;
+    for (let again = 0; again < 2 && took > callLimitMs; again++) {
+      started = realNow();
+      call();
+      took = Math.min(took, realNow() - started);
     }
+    if (++this.calls > WARM_UP_CALLS) this.slowestMs = Math.max(this.slowestMs, took);
+    return result;
   }
 
   countCase(): void {

@@ -45,13 +45,26 @@ export function readCategoryPrize(drawResultData: JsonObject | null, key: string
   return Number.isFinite(value) && value >= 0 ? { kind: 'prize', value } : { kind: 'notAnAmount', text };
 }
 
+/** The winning items as a set, made once per list: every row of a ticket is counted against it. */
+const setsByList = new WeakMap<readonly string[], ReadonlySet<string>>();
+
+function winnerSet(winnerNumbers: readonly string[]): ReadonlySet<string> {
+  let winners = setsByList.get(winnerNumbers);
+  if (winners === undefined) {
+    winners = new Set(winnerNumbers);
+    // The screen replaces its list with a new one and never changes it in place.
+    setsByList.set(winnerNumbers, winners);
+  }
+  return winners;
+}
+
 function isWinning(piece: string, winners: ReadonlySet<string>): boolean {
   return decimalIntegerValue(piece) !== null && winners.has(piece);
 }
 
 /** How many of a Sayısal or Süper row's numbers are winning numbers, compared as texts. */
 export function countRowMatches(row: string, winnerNumbers: readonly string[]): number {
-  const winners = new Set(winnerNumbers);
+  const winners = winnerSet(winnerNumbers);
   return row.slice(1).trim().split(' ').filter((piece) => isWinning(piece, winners)).length;
 }
 

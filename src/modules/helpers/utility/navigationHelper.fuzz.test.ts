@@ -55,9 +55,11 @@ describe('dispatch of generated answers', () => {
     const context: ScreenContext = navigator.push({ kind: 'page', build: () => null });
     fc.assert(
       fc.property(ticketReadResults, (answer) => {
-        outcomes = [];
         timer.countCase();
-        timer.measure(() => new NavigationHelper(new RecordingPiyangoHelper(outcomes)).forwardToPageTicketResultPages(context, answer));
+        timer.measure(() => {
+          outcomes = [];
+          new NavigationHelper(new RecordingPiyangoHelper(outcomes)).forwardToPageTicketResultPages(context, answer);
+        });
         const expected = expectedOutcome(answer);
         expect(outcomes).toEqual(expected === 'nothing' ? [] : [expected]);
         // Outcomes are only started here: the stack is left for them.
