@@ -194,6 +194,16 @@ describe('TakePictureScreenState', () => {
     });
   });
 
+  it('a camera-use alert whose store cannot be read is logged, not left uncaught', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(LoteryHelper.prototype, 'showCameraUseAlert').mockRejectedValue(new Error('store locked'));
+    fakeCamera();
+    const { state, context } = openScreen();
+    state.build(context);
+    await vi.advanceTimersByTimeAsync(CAMERA_ALERT_DELAY_MS);
+    expect(events).toContain('log Camera-use alert not shown: Error: store locked');
+  });
+
   it('requests the camera-use alert 2 seconds after every build, and drops a request that falls due after closing', () => {
     vi.useFakeTimers();
     const alert = vi.spyOn(LoteryHelper.prototype, 'showCameraUseAlert').mockResolvedValue();

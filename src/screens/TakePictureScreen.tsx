@@ -157,7 +157,9 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
   /** Requests the camera-use alert two seconds on; a request that falls due after the screen has closed is dropped. */
   private scheduleCameraUseAlert(): void {
     setTimeout(() => {
-      if (this.mounted) void new LoteryHelper().showCameraUseAlert(this.context);
+      if (!this.mounted) return;
+      // A store that cannot be read shows no alert; the failure goes to the log, not uncaught.
+      new LoteryHelper().showCameraUseAlert(this.context).catch((error: unknown) => debugLog.write(`Camera-use alert not shown: ${String(error)}`));
     }, CAMERA_ALERT_DELAY_MS);
   }
 }
