@@ -23,6 +23,50 @@ function recordCameraRequests() {
   };
 }
 
+/** Every path in the browser's temporary store (the filesystem plugin's IndexedDB). */
+function storedPaths(page: AppSession['page']): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => resolve(keys.result.map(String));
+        };
+      }),
+  );
+}
+
+/** The scan photos among them. */
+async function storedPhotos(page: AppSession['page']): Promise<string[]> {
+  return (await storedPaths(page)).filter((path) => /\/[0-9]+\.png$/.test(path)).sort();
+}
+
+/** Puts files into the store as the plugin writes them. */
+function putFiles(page: AppSession['page'], paths: string[]): Promise<void> {
+  return page.evaluate(
+    (paths) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('FileStorage', 'readwrite');
+          const store = transaction.objectStore('FileStorage');
+          for (const path of paths) {
+            const content = new Blob(['left over']);
+            const folder = path.slice(0, path.lastIndexOf('/'));
+            store.put({ path, folder, type: 'file', size: content.size, ctime: 0, mtime: 0, content });
+          }
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    paths,
+  );
+}
+
 describe('scanning a ticket', () => {
   let app: AppSession;
   let reader: ReturnType<typeof ticketReaderControl>;
@@ -126,6 +170,24 @@ describe('scanning a ticket', () => {
     expect(last!.width).toBeGreaterThanOrEqual(300);
     expect(last!.height).toBeGreaterThanOrEqual(400);
     expect(Math.min(last!.width, last!.height)).toBeLessThan(800);
+  });
+
+  it('deletes both photos of a scan from the temporary store once the reading has ended', async () => {
+    await openCamera(app.page, 'LOTO');
+    await reader.script({ delayMs: 2000, json: { status: 0 } });
+    await capture(app.page);
+    await expect.poll(() => storedPhotos(app.page), { timeout: 15_000 }).toHaveLength(2);
+    await expect.poll(() => warning(app.page).count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => storedPhotos(app.page)).toEqual([]);
+  });
+
+  it('sweeps the photos an earlier run left behind when it starts, and keeps other files', async () => {
+    await putFiles(app.page, ['/CACHE/1000000.png', '/CACHE/1000001.png', '/CACHE/notes.txt']);
+    expect(await storedPhotos(app.page)).toEqual(['/CACHE/1000000.png', '/CACHE/1000001.png']);
+    await app.page.reload();
+    await app.page.getByTestId('home-screen').waitFor();
+    await expect.poll(() => storedPhotos(app.page)).toEqual([]);
+    expect(await storedPaths(app.page)).toContain('/CACHE/notes.txt');
   });
 
   it('gives up after the time limit with the read-error alert, and the screen stays usable', async () => {

@@ -6,7 +6,9 @@ import { HOME_ROUTE, Navigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { routeTheme } from './navigation/routeTheme';
 import { screenRoute } from './navigation/screenRoute';
+import { sweepScanPhotos } from './modules/helpers/utility/scanPhotos';
 import { backButton } from './platform/backButton';
+import { clock } from './platform/clock';
 import { orientationControl } from './platform/orientation';
 import { screenMetrics } from './platform/screenMetrics';
 import { HomeScreen } from './screens/homeScreen';
@@ -34,7 +36,10 @@ export async function setPortraitOrientation(): Promise<void> {
 }
 
 export function main(): void {
+  const startedAt = clock.nowMicroseconds();
   runApp(new MainApp());
+  // Photos of scans that an earlier run did not finish.
+  void sweepScanPhotos(startedAt);
   void setPortraitOrientation();
   // Bring in what dialogs and the other screens draw with once the home screen is up.
   whenIdle(() => {

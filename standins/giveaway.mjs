@@ -7,7 +7,7 @@
  *       of standins/giveaway/ (byte ranges honoured, as video players ask for them)
  *
  * In test mode, /__control/giveaway/ takes:
- *   POST set?status=404&delayMs=2000&charset=none  how the next answers of the draw go (each optional;
+ *   POST set?status=404&delayMs=2000&charset=none&padBytes=N  how the next answers of the draw go (each optional;
  *        charset=none sends "application/json" without a charset)
  *   POST reset                                      back to 200, no delay, UTF-8
  *   GET  requests                                   [{ url, headers }] of the draw requests so far
@@ -15,7 +15,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { sendJson } from './http.mjs';
+import { MAX_PAD_BYTES, padBody, sendJson } from './http.mjs';
 
 const mediaDir = fileURLToPath(new URL('./giveaway/', import.meta.url));
 const ANSWER_PATH = '/api/StaticData/CekilisTalihliSonuc';
@@ -80,7 +80,7 @@ function sendMedia(req, res, name) {
  * @returns {import('./app.mjs').Standin}
  */
 export function createGiveaway() {
-  const defaults = { status: 200, delayMs: 0, charset: /** @type {'utf-8' | 'none'} */ ('utf-8') };
+  const defaults = { status: 200, delayMs: 0, charset: /** @type {'utf-8' | 'none'} */ ('utf-8'), padBytes: 0 };
   let behaviour = { ...defaults };
   /** @type {{ url: string, headers: import('node:http').IncomingHttpHeaders }[]} */
   let requests = [];
@@ -95,11 +95,14 @@ export function createGiveaway() {
         return true;
       }
       requests.push({ url: req.url ?? '', headers: req.headers });
-      const { status, delayMs, charset } = behaviour;
+      const { status, delayMs, charset, padBytes } = behaviour;
       const answer = () => {
         if (res.destroyed) return;
         if (status !== 200) sendJson(res, status, { message: status === 404 ? 'Not Found' : 'Server Error' });
-        else sendJson(res, 200, giveawayAnswer(`http://${req.headers.host}`), charset === 'none' ? 'application/json' : 'application/json; charset=utf-8');
+        else if (padBytes > 0) {
+          const body = padBody(Buffer.from(JSON.stringify(giveawayAnswer(`http://${req.headers.host}`)), 'utf8'), padBytes, (/** @type {string} */ message) => new Error(/** @type {string} */ message));
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length }).end(body);
+        } else sendJson(res, 200, giveawayAnswer(`http://${req.headers.host}`), charset === 'none' ? 'application/json' : 'application/json; charset=utf-8');
       };
       if (delayMs > 0) setTimeout(answer, delayMs);
       else answer();
@@ -122,11 +125,15 @@ export function createGiveaway() {
         const status = Number(url.searchParams.get('status') ?? behaviour.status);
         const delayMs = Number(url.searchParams.get('delayMs') ?? behaviour.delayMs);
         const charset = url.searchParams.get('charset') ?? behaviour.charset;
-        if (!Number.isInteger(status) || status < 100 || status > 599 || !(delayMs >= 0) || (charset !== 'utf-8' && charset !== 'none')) {
-          sendJson(res, 400, { message: 'status 100-599, delayMs >= 0, charset utf-8 or none' });
+        const padBytes = Number(url.searchParams.get('padBytes') ?? behaviour.padBytes);
+        if (
+          !Number.isInteger(status) || status < 100 || status > 599 || !(delayMs >= 0) || (charset !== 'utf-8' && charset !== 'none') ||
+          !Number.isInteger(padBytes) || padBytes < 0 || padBytes > MAX_PAD_BYTES
+        ) {
+          sendJson(res, 400, { message: 'status 100-599, delayMs >= 0, charset utf-8 or none, padBytes 0 to 100 MB' });
           return true;
         }
-        behaviour = { status, delayMs, charset };
+        behaviour = { status, delayMs, charset, padBytes };
         sendJson(res, 200, behaviour);
         return true;
       }

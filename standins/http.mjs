@@ -34,3 +34,21 @@ export function readBody(req, limit) {
     req.on('error', reject);
   });
 }
+
+/** Up to 100 MB of padding: enough for the tests of huge answers. */
+export const MAX_PAD_BYTES = 100 * 1024 * 1024;
+
+/**
+ * The body with `padBytes` blanks appended (none when it is undefined): a huge answer that is still
+ * the same JSON. `refuse` makes the error for a bad count.
+ * @param {Buffer} body
+ * @param {unknown} padBytes
+ * @param {(message: string) => Error} refuse
+ */
+export function padBody(body, padBytes, refuse) {
+  if (padBytes === undefined) return body;
+  if (typeof padBytes !== 'number' || !Number.isInteger(padBytes) || padBytes < 0 || padBytes > MAX_PAD_BYTES) {
+    throw refuse(`"padBytes" must be a whole number of bytes up to ${MAX_PAD_BYTES}`);
+  }
+  return Buffer.concat([body, Buffer.alloc(padBytes, ' ')]);
+}

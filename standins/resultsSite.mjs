@@ -6,13 +6,13 @@
  * still names one draw.
  *
  * In test mode, /__control/<name>/ takes:
- *   POST answers  {"game", "key", "status"?, "json"? | "body"? | "bodyBase64"?, "contentType"?, "delayMs"?}:
+ *   POST answers  {"game", "key", "status"?, "json"? | "body"? | "bodyBase64"?, "contentType"?, "delayMs"?, "padBytes"?}:
  *                 from now on that draw gets this answer ("contentType": null sends none)
  *   POST reset    forget the scripted answers and the requests
  *   GET  requests the last requests as received: { path (still percent-encoded), contentType, accept }
  */
 import { readFileSync, readdirSync } from 'node:fs';
-import { readBody, sendJson } from './http.mjs';
+import { padBody, readBody, sendJson } from './http.mjs';
 
 const PREFIX = '/sonuclar/cekilisler/';
 const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -62,7 +62,7 @@ function loadDocuments(games) {
 function parseScripted(value) {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadControl('the answer must be a JSON object');
   const e = /** @type {Record<string, unknown>} */ (value);
-  const known = new Set(['game', 'key', 'status', 'json', 'body', 'bodyBase64', 'contentType', 'delayMs']);
+  const known = new Set(['game', 'key', 'status', 'json', 'body', 'bodyBase64', 'contentType', 'delayMs', 'padBytes']);
   const unknown = Object.keys(e).filter((k) => !known.has(k));
   if (unknown.length > 0) throw new BadControl(`unknown members ${JSON.stringify(unknown)}`);
   if (typeof e.game !== 'string' || typeof e.key !== 'string') throw new BadControl('"game" and "key" must be texts');
@@ -79,7 +79,7 @@ function parseScripted(value) {
   else if (typeof e.body === 'string') body = Buffer.from(e.body, 'utf8');
   else if (typeof e.bodyBase64 === 'string') body = Buffer.from(e.bodyBase64, 'base64');
   const contentType = e.contentType === undefined ? JSON_UTF8 : /** @type {string | null} */ (e.contentType);
-  return { id: `${e.game}/${e.key}`, answer: { status, body, contentType, delayMs } };
+  return { id: `${e.game}/${e.key}`, answer: { status, body: padBody(body, e.padBytes, (/** @type {string} */ message) => new BadControl(message)), contentType, delayMs } };
 }
 
 /**

@@ -63,6 +63,8 @@ export class LotoResultsState extends State<LotoResults> {
   ikiBilenPrice = 0.0;
   altiBilenPrice = 0.0;
   sifirArtiBirBilenPrice = 0.0;
+  /** Set when the last total overflowed: finite prizes whose sum is not. */
+  private totalOutOfRange = false;
 
   override initState(): void {
     this.resetTicketInfos();
@@ -139,7 +141,8 @@ export class LotoResultsState extends State<LotoResults> {
     );
   }
 
-  private drawResultArrived(body: string | null): void {
+  /** The fetch's completion: applies the body, or ends in the read-error alert when there is none to apply. */
+  drawResultArrived(body: string | null): void {
     if (!this.mounted) return;
     if (body === null) {
       this.drawResultFailed(null);
@@ -157,6 +160,7 @@ export class LotoResultsState extends State<LotoResults> {
     this.closeLoader();
     if (this.gameType === SANS_TOPU_GAME) this.calculateTotalWinningPriceForSansTopu();
     else this.calculateTotalWinningPriceForSayisalAndSuperLoto();
+    if (this.totalOutOfRange) this.drawResultFailed(null);
   }
 
   /** Every way of not getting a draw result ends here; a screen already left is not bothered. */
@@ -191,13 +195,23 @@ export class LotoResultsState extends State<LotoResults> {
     return tokens.map((token) => new TextEditingController(token));
   }
 
-  /** A category's per-winner prize, or null when the draw does not list it; a non-number counts as 0.0. */
+  /** A category's per-winner prize, or null when the draw does not list it; anything but a finite amount of 0 or more counts as 0.0. */
   private categoryPrize(key: string): number | null {
     const reading = readCategoryPrize(this.drawResultData, key);
     if (reading.kind === 'none') return null;
     if (reading.kind === 'prize') return reading.value;
-    debugLog.write(`${key} kisiBasinaDusenIkramiye is not a number ==> ${reading.text}`);
+    const what = reading.kind === 'notANumber' ? 'is not a number' : 'is not an amount of 0 or more';
+    debugLog.write(`${key} kisiBasinaDusenIkramiye ${what} ==> ${reading.text}`);
     return 0.0;
+  }
+
+  /** Stores the ticket's total; a sum too large for a double is no amount, so the draw result is given up instead. */
+  private storeTotal(sum: number): void {
+    this.totalOutOfRange = !Number.isFinite(sum);
+    if (this.totalOutOfRange) debugLog.write(`totalWinningPrice is out of range ==> ${sum}`);
+    this.setState(() => {
+      this.totalWinningPrice = this.totalOutOfRange ? 0.0 : sum;
+    });
   }
 
   calculateTotalWinningPrices(): void {
@@ -246,9 +260,7 @@ export class LotoResultsState extends State<LotoResults> {
       const prize = prizeByCount.get(countRowMatches(textForm(row), this.winnerNumbers));
       if (prize !== undefined) sum += prize;
     }
-    this.setState(() => {
-      this.totalWinningPrice = sum;
-    });
+    this.storeTotal(sum);
   }
 
   calculateTotalWinningPriceForSansTopu(): void {
@@ -278,9 +290,7 @@ export class LotoResultsState extends State<LotoResults> {
         if (prize !== undefined) sum += prize;
       }
     }
-    this.setState(() => {
-      this.totalWinningPrice = sum;
-    });
+    this.storeTotal(sum);
   }
 
   override build(context: ScreenContext) {

@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestNavigator, mountState } from '../framework/testing';
 import type { TicketReadResult } from '../modules/helpers/LoteryHelper/ticketReadResult';
@@ -8,7 +9,7 @@ function open(answer: TicketReadResult) {
   navigator.push({ kind: 'page', name: '/', build: () => null });
   navigator.push({ kind: 'page', build: () => null });
   const context = navigator.push({ kind: 'page', build: () => null });
-  return { navigator, ...mountState(new PiyangoResults(answer), context) };
+  return { navigator, context, ...mountState(new PiyangoResults(answer), context) };
 }
 
 const quarter: TicketReadResult = {
@@ -28,6 +29,18 @@ describe('PiyangoResultsState', () => {
     expect(navigator.routes).toHaveLength(3);
   });
 
+  it.each([
+    { price: 1e21, type: 4, whole: '1000000000000000000000 TL', share: '250000000000000000000 TL' },
+    { price: 1e308, type: 1, whole: `1${'0'.repeat(308)} TL`, share: `1${'0'.repeat(308)} TL` },
+    { price: 123456789, type: 2, whole: '123456789 TL', share: '61728395 TL' },
+  ])('shows $price TL on share $type in plain digits, never in exponent form', ({ price, type, whole, share }) => {
+    const { state, context } = open({ ...quarter, piyangoPrice: price, piyangoType: type });
+    const page = renderToStaticMarkup(state.build(context));
+    expect(page).toContain(`numaralı biletiniz ${whole} kazanmıştır`);
+    expect(page).toContain(`>${share}<`);
+    expect(page).not.toMatch(/[0-9]e[+-]?[0-9]/);
+  });
+
   it('"Tekrar Tara" leaves the screen', () => {
     const { state, navigator } = open(quarter);
     state.scanAgain();
@@ -40,6 +53,8 @@ describe('PiyangoResultsState', () => {
     { what: 'a prize as text', change: { piyangoPrice: '10' } },
     { what: 'no share', change: { piyangoType: undefined } },
     { what: 'share 0', change: { piyangoType: 0 } },
+    { what: 'a negative prize', change: { piyangoPrice: -5 } },
+    { what: 'a negative share', change: { piyangoType: -4 } },
   ])('$what raises the read-error warning instead of an amount', ({ change }) => {
     const answer = { ...quarter } as Record<string, unknown>;
     for (const [key, value] of Object.entries(change)) {

@@ -30,7 +30,8 @@ export class PiyangoResultsState extends State<PiyangoResults> {
     this.fillTextControllerWithPiyangoNumber(textMember(data['piyangoNumber']));
     const price = integerMember(data['piyangoPrice']);
     const type = integerMember(data['piyangoType']);
-    if (price === null || type === null || type === 0) {
+    // A negative prize or share would give a negative amount.
+    if (price === null || type === null || price < 0 || type <= 0) {
       // No amount can be worked out: warn and leave instead of showing a wrong one.
       setTimeout(() => {
         if (this.mounted) void new PiyangoHelper().piyangoTicketReadErrorAlertWithGoBack(this.context);

@@ -8,6 +8,7 @@ import { NavigationHelper } from '../modules/helpers/utility/navigationHelper';
 import { cameraService, CameraError, type CameraController, type CameraDescription } from '../platform/camera';
 import { debugLog } from '../platform/log';
 import { tempFiles, TempFileError } from '../platform/tempFiles';
+import { MemoryTempFiles } from '../platform/tempFiles/memory';
 import { lotoResultsModule, piyangoResultsModule } from './screenModules';
 import { CAMERA_ALERT_DELAY_MS, TakePictureScreen } from './TakePictureScreen';
 
@@ -16,13 +17,18 @@ const answer: TicketReadResult = { status: 1, ticketType: 2, piyangoType: 1, piy
 
 /** What happened, in order, from the press on. */
 let events: string[];
+/** The platform's temporary files, held in memory. */
+let memory: MemoryTempFiles;
 
 beforeEach(() => {
   events = [];
   // The results screens' code is fetched ahead of use; not wanted here.
   vi.spyOn(lotoResultsModule, 'load').mockReturnValue(new Promise(() => {}));
   vi.spyOn(piyangoResultsModule, 'load').mockReturnValue(new Promise(() => {}));
-  vi.spyOn(tempFiles, 'temporaryDirectory').mockResolvedValue('/cache');
+  memory = new MemoryTempFiles('/cache');
+  for (const name of ['temporaryDirectory', 'list', 'remove', 'write', 'read'] as const) {
+    vi.spyOn(tempFiles, name).mockImplementation(memory[name].bind(memory) as never);
+  }
   vi.spyOn(debugLog, 'write').mockImplementation((line) => void events.push(`log ${line}`));
   vi.spyOn(PiyangoHelper.prototype, 'piyangoTicketReadErrorAlert').mockImplementation(async () => void events.push('read-error alert'));
   vi.spyOn(NavigationHelper.prototype, 'forwardToPageTicketResultPages').mockImplementation(() => void events.push('dispatch'));
@@ -124,6 +130,78 @@ describe('TakePictureScreenState', () => {
     // The screen stays usable: the next press is a fresh run.
     await state.takePicture();
     expect(events.filter((event) => event === 'read-error alert')).toHaveLength(2);
+  });
+
+  it.each([
+    ['an answer', async () => answer],
+    ['a failure', async () => Promise.reject(new Error('late failure'))],
+  ])('%s that arrives after the screen was left raises nothing and dispatches nothing', async (_case, outcome) => {
+    fakeCamera();
+    const { state, read, navigator, unmount } = openScreen();
+    let finish = () => {};
+    read.mockImplementation(() => new Promise((resolve, reject) => (finish = () => void outcome().then(resolve, reject))));
+    const run = state.takePicture();
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    navigator.pop();
+    unmount();
+    finish();
+    await run;
+    expect(events).not.toContain('read-error alert');
+    expect(events).not.toContain('dispatch');
+    expect(state.isLoading).toBe(false);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('a press while the camera never gets ready waits without the overlay, and the player can still leave', async () => {
+    const { controller } = fakeCamera(new Promise<void>(() => {}));
+    const { state, navigator, counter } = openScreen();
+    void state.takePicture();
+    await settle();
+    expect(state.isLoading).toBe(false);
+    expect(controller.takePicture).not.toHaveBeenCalled();
+    expect(counter.rebuilds).toBe(0);
+    navigator.popUntil('/');
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  describe('temporary photos', () => {
+    it.each([
+      ['the dispatch', async () => answer],
+      ['an answer without value', async () => null],
+      ['a failed reading', async () => Promise.reject(new Error('timed out'))],
+    ])('are both deleted once the reading has ended with %s', async (_case, outcome) => {
+      const { controller } = fakeCamera();
+      controller.takePicture.mockImplementation(async (path) => void (await memory.write(path, new Blob(['photo']))));
+      const { state, read } = openScreen();
+      read.mockImplementation(async (_imagePath, targetPath) => {
+        await memory.write(targetPath, new Blob(['jpeg']));
+        expect(memory.stored.size).toBe(2);
+        return outcome();
+      });
+      await state.takePicture();
+      await vi.waitFor(() => expect([...memory.stored.keys()]).toEqual([]));
+    });
+
+    it('a photo that was not taken leaves nothing to delete and nothing logged', async () => {
+      await memory.write('/cache/keep.txt', new Blob(['x']));
+      const { controller } = fakeCamera();
+      controller.takePicture.mockRejectedValue(new CameraError('busy'));
+      const { state } = openScreen();
+      await state.takePicture();
+      await settle();
+      expect([...memory.stored.keys()]).toEqual(['/cache/keep.txt']);
+      expect(events.filter((event) => event.startsWith('log Temporary'))).toEqual([]);
+    });
+  });
+
+  it('a camera-use alert whose store cannot be read is logged, not left uncaught', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(LoteryHelper.prototype, 'showCameraUseAlert').mockRejectedValue(new Error('store locked'));
+    fakeCamera();
+    const { state, context } = openScreen();
+    state.build(context);
+    await vi.advanceTimersByTimeAsync(CAMERA_ALERT_DELAY_MS);
+    expect(events).toContain('log Camera-use alert not shown: Error: store locked');
   });
 
   it('requests the camera-use alert 2 seconds after every build, and drops a request that falls due after closing', () => {

@@ -11,6 +11,7 @@ import { LoteryHelper } from '../modules/helpers/LoteryHelper/loteryHelper';
 import { PiyangoHelper } from '../modules/helpers/LoteryHelper/piyangoHelper';
 import { NavigationHelper } from '../modules/helpers/utility/navigationHelper';
 import { PromoHelper } from '../modules/helpers/utility/promoHelper';
+import { deleteScanPhotos } from '../modules/helpers/utility/scanPhotos';
 import type { ScreenContext, ScreenSize } from '../navigation/navigator';
 import { cameraService, type CameraController, type CameraDescription, type ResolutionPreset } from '../platform/camera';
 import { clock } from '../platform/clock';
@@ -67,10 +68,12 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
 
   /** One press of the capture button: photograph, read, dispatch. */
   async takePicture(): Promise<void> {
+    let photos: string[] = [];
     try {
       await this.initializeControllerFuture;
       const imagePath = tempFiles.join(await tempFiles.temporaryDirectory(), `${clock.nowMicroseconds()}.png`);
       const targetPath = tempFiles.join(await tempFiles.temporaryDirectory(), `${clock.nowMicroseconds()}.png`);
+      photos = [imagePath, targetPath];
       await this.controller.takePicture(imagePath);
       this.startLoader();
       const answer = await this.piyangoHelper.uploadAndReadTicketAmazonApi(imagePath, targetPath, this.widget.isPiyango);
@@ -88,6 +91,9 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
       this.closeLoader();
       if (this.mounted) void this.piyangoHelper.piyangoTicketReadErrorAlert(this.context);
       debugLog.write(String(error));
+    } finally {
+      // The reading has ended either way; nothing reads the photos again.
+      void deleteScanPhotos(photos);
     }
   }
 
@@ -151,7 +157,9 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
   /** Requests the camera-use alert two seconds on; a request that falls due after the screen has closed is dropped. */
   private scheduleCameraUseAlert(): void {
     setTimeout(() => {
-      if (this.mounted) void new LoteryHelper().showCameraUseAlert(this.context);
+      if (!this.mounted) return;
+      // A store that cannot be read shows no alert; the failure goes to the log, not uncaught.
+      new LoteryHelper().showCameraUseAlert(this.context).catch((error: unknown) => debugLog.write(`Camera-use alert not shown: ${String(error)}`));
     }, CAMERA_ALERT_DELAY_MS);
   }
 }

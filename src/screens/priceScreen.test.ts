@@ -39,8 +39,8 @@ function fakePlayer(prepares: boolean) {
 }
 
 /** Opens the screen as built against the stand-in, with a fake video player. */
-async function openScreen(prepares = true) {
-  vi.stubEnv('VITE_GIVEAWAY_BASE_URL', `${origin}/standins/giveaway`);
+async function openScreen(prepares = true, base = `${origin}/standins/giveaway`) {
+  vi.stubEnv('VITE_GIVEAWAY_BASE_URL', base);
   vi.resetModules();
   const { PriceScreen } = await import('./priceScreen');
   const { videoService } = await import('../platform/video');
@@ -93,6 +93,23 @@ describe('PriceScreenState', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(state.answer).toBeNull();
     expect(state.cekilisTarihi).toBe('');
+    expect(state.videoStarted).toBeNull();
+    expect(created).not.toHaveBeenCalled();
+  });
+
+  it('applies an answer padded to 50 MB like a small one', async () => {
+    await set('padBytes=50000000');
+    const { state, created } = await openScreen();
+    await vi.waitFor(() => expect(state.cekilisTarihi).toBe('28 Aralık 2025'), { timeout: 20_000 });
+    expect(created).toHaveBeenCalledTimes(1);
+  }, 30_000);
+
+  it('with no answer to be had keeps waiting, and the failure goes to the log, not uncaught', async () => {
+    const closed = await startStandins();
+    await closed.close();
+    const { state, created, log } = await openScreen(true, `${closed.origin}/standins/giveaway`);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Giveaway draw not shown: HttpTransportError/)));
+    expect(state.answer).toBeNull();
     expect(state.videoStarted).toBeNull();
     expect(created).not.toHaveBeenCalled();
   });

@@ -31,7 +31,8 @@ export class PriceScreenState extends State<PriceScreen> implements GiveawayText
 
   override initState(): void {
     this.resetData();
-    void this.getInstagramCekilisTalihliSonuc();
+    // The screen just keeps waiting; the failure is written to the log rather than left uncaught.
+    this.getInstagramCekilisTalihliSonuc().catch((error: unknown) => debugLog.write(`Giveaway draw not shown: ${String(error)}`));
   }
 
   override dispose(): void {
@@ -45,10 +46,7 @@ export class PriceScreenState extends State<PriceScreen> implements GiveawayText
     });
   }
 
-  /**
-   * Fetches the draw once and applies it. Any failure leaves the screen waiting, without a word
-   * to the player; the error still reaches the platform's report of unhandled errors.
-   */
+  /** Fetches the draw once and applies it; fails when no answer can be had or it is not one JSON object. */
   async getInstagramCekilisTalihliSonuc(): Promise<void> {
     const text = await new StaticDataResults().getInstagramCekilisTalihliSonuc();
     if (text === null || !this.mounted) return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TempFiles } from '../tempFiles';
+import { MemoryTempFiles } from '../tempFiles/memory';
 import { ImageCompressorError } from './definitions';
 import type { CompressReply, CompressRequest } from './messages';
 import { WorkerImageCompressor } from './workerImageCompressor';
@@ -22,15 +22,8 @@ class FakeWorker extends EventTarget {
   }
 }
 
-function memoryFiles(): TempFiles & { stored: Map<string, Blob> } {
-  const stored = new Map<string, Blob>([['/c/photo.png', new Blob(['camera bytes'])]]);
-  return {
-    stored,
-    temporaryDirectory: async () => '/c',
-    join: (directory, name) => `${directory}/${name}`,
-    write: async (path, data) => void stored.set(path, data instanceof Blob ? data : new Blob([new Uint8Array(data)])),
-    read: async (path) => stored.get(path) ?? Promise.reject(new Error(`no ${path}`)),
-  };
+function memoryFiles(): MemoryTempFiles {
+  return new MemoryTempFiles('/c', [['/c/photo.png', new Blob(['camera bytes'])]]);
 }
 
 const options = { sourcePath: '/c/photo.png', targetPath: '/c/small.png', minWidth: 300, minHeight: 400, quality: 65 };

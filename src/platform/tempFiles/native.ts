@@ -39,6 +39,23 @@ export class NativeTempFiles implements TempFiles {
     if (!response.ok) throw new TempFileError(`Could not read ${path} (status ${response.status})`);
     return response.blob();
   }
+
+  async list(directory: string): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir({ path: fileUrl(directory) });
+      return files.filter((file) => file.type === 'file').map((file) => file.name);
+    } catch (error) {
+      throw new TempFileError(`Could not list ${directory}`, { cause: error });
+    }
+  }
+
+  async remove(path: string): Promise<void> {
+    try {
+      await Filesystem.deleteFile({ path: fileUrl(path) });
+    } catch (error) {
+      throw new TempFileError(`Could not delete ${path}`, { cause: error });
+    }
+  }
 }
 
 function fileUrl(path: string): string {

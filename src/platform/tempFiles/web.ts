@@ -40,6 +40,25 @@ export class IndexedDbTempFiles implements TempFiles {
     if (!(data instanceof Blob)) throw new TempFileError(`${path} holds no binary data`);
     return data;
   }
+
+  async list(directory: string): Promise<string[]> {
+    // The store keeps no entry for the cache directory itself, so it is listed by name, not by path.
+    const where = directory === (await this.temporaryDirectory()) ? { path: '', directory: Directory.Cache } : { path: directory };
+    try {
+      const { files } = await Filesystem.readdir(where);
+      return files.filter((file) => file.type === 'file').map((file) => file.name);
+    } catch (error) {
+      throw new TempFileError(`Could not list ${directory}`, { cause: error });
+    }
+  }
+
+  async remove(path: string): Promise<void> {
+    try {
+      await Filesystem.deleteFile({ path });
+    } catch (error) {
+      throw new TempFileError(`Could not delete ${path}`, { cause: error });
+    }
+  }
 }
 
 /** A Blob part must not be a view of a SharedArrayBuffer. */

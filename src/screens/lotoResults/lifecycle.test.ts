@@ -113,6 +113,26 @@ describe('LotoResults state', () => {
     expect(state.plusSignController.text).toBe('+');
   });
 
+  it.each(['time-out', 'refused'])('ends a draw-result request that is %s with the read-error alert', async (failure) => {
+    const { LoteryResults, DRAW_RESULT_TIME_LIMIT_MS } = await import('../../modules/helpers/data/loteryResults');
+    const { HttpTimeoutError, HttpTransportError } = await import('../../platform/http');
+    const error = failure === 'time-out' ? new HttpTimeoutError(DRAW_RESULT_TIME_LIMIT_MS) : new HttpTransportError('connection refused');
+    const wait = vi.spyOn(LoteryResults.prototype, 'getLotteryResult').mockRejectedValue(error);
+    const { state, navigator } = open(sample('sayisal'));
+    await vi.waitFor(() => expect(topKind(navigator)).toBe('dialog'));
+    expect(state.isLoading).toBe(false);
+    wait.mockRestore();
+  });
+
+  it('applies a draw result padded to 50 MB like a small one', async () => {
+    const document = (await (await fetch(`${origin}/standins/results/sonuclar/cekilisler/sayisal/20261219`)).json()) as unknown;
+    await script({ game: 'sayisal', key: 'huge', json: document, padBytes: 50_000_000 });
+    const { state, navigator } = open({ ...sample('sayisal'), piyangoQueryDate: 'huge' });
+    await vi.waitFor(() => expect(state.isLoading).toBe(false), { timeout: 20_000 });
+    expect(state.totalWinningPrice).toBe(19574.65);
+    expect(topKind(navigator)).toBe('page');
+  }, 30_000);
+
   it('ignores a draw result that arrives after the screen was left', async () => {
     await script({ game: 'sayisal', key: 'late', delayMs: 150, json: { data: { rakamlarNumaraSirasi: '1-2-3-4-5-6' } } });
     const { state, navigator } = open({ ...sample('sayisal'), piyangoQueryDate: 'late' });

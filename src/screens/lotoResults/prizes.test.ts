@@ -93,6 +93,31 @@ describe('Sayısal Loto and Süper Loto prizes', () => {
     expect(log).toHaveBeenCalledWith(`3_BILEN kisiBasinaDusenIkramiye is not a number ==> ${prize ?? ''}`);
   });
 
+  it.each([
+    ['too large for a double, as a text', '1e400'],
+    ['negative', -5],
+    ['negative, as a text', '-5'],
+    ['too large below 0, as a text', '-1e400'],
+  ])('a prize that is %s counts 0.0 and is logged', (_case, prize) => {
+    const log = vi.spyOn(debugLog, 'write').mockImplementation(() => {});
+    const categories = [category('3_BILEN', prize), category('4_BILEN', 600)];
+    expect(total(SAYISAL, draw, categories, ['A 03 11 12 40 41 42', 'B 03 11 12 18 40 41'])).toBe(600);
+    expect(log).toHaveBeenCalledWith(`3_BILEN kisiBasinaDusenIkramiye is not an amount of 0 or more ==> ${prize}`);
+  });
+
+  it('a "1e400" and a "-1e400" category together give a total of 0.0, not NaN', () => {
+    vi.spyOn(debugLog, 'write').mockImplementation(() => {});
+    const categories = [category('3_BILEN', '1e400'), category('4_BILEN', '-1e400')];
+    expect(total(SAYISAL, draw, categories, ['A 03 11 12 40 41 42', 'B 03 11 12 18 40 41'])).toBe(0);
+  });
+
+  it('a sum of finite prizes that overflows is no amount: the total stays 0.0 and is logged', () => {
+    const log = vi.spyOn(debugLog, 'write').mockImplementation(() => {});
+    const categories = [category('3_BILEN', '1.7e308')];
+    expect(total(SAYISAL, draw, categories, ['A 03 11 12 40 41 42', 'B 03 11 12 40 41 42'])).toBe(0);
+    expect(log).toHaveBeenCalledWith('totalWinningPrice is out of range ==> Infinity');
+  });
+
   it('writes the prize diagnostic line', () => {
     const log = vi.spyOn(debugLog, 'write').mockImplementation(() => {});
     total(SAYISAL, draw, sayisalCategories, []);

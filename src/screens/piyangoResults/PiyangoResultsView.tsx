@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import type { CSSProperties, ReactNode } from 'react';
+import { plainDecimal } from '../../modules/helpers/LoteryHelper/numberText';
 import { appGreen } from '../../modules/helpers/utility/color_utility';
 import type { ScreenContext } from '../../navigation/navigator';
 import { Scaffold } from '../../widgets/Scaffold';
@@ -60,9 +61,9 @@ export function PiyangoResultsView({ context, facts, onScanAgain }: PiyangoResul
                     />
                   ))}
                 </div>
-                <Line size={21} gap={gap}>{'numaralı biletiniz ' + facts.piyangoPrice + ' TL' + ' kazanmıştır'}</Line>
+                <Line size={21} gap={gap}>{'numaralı biletiniz ' + plainDecimal(facts.piyangoPrice) + ' TL' + ' kazanmıştır'}</Line>
                 <Line size={25} gap={2 * gap}>{facts.ticketShareLabel + ' ' + 'biletinize'}</Line>
-                <Line size={30} bold gap={gap}>{facts.earningPrice + ' TL'}</Line>
+                <Line size={30} bold gap={gap}>{plainDecimal(facts.earningPrice) + ' TL'}</Line>
                 <Line size={25} gap={gap}>isabet etmiştir</Line>
                 <div style={{ marginTop: 0.02 * height, height: 0.1 * height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   <Button

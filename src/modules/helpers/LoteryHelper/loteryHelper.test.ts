@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createTestNavigator } from '../../../framework/testing';
-import type { RouteEntry } from '../../../navigation/navigator';
+import type { Navigator, RouteEntry } from '../../../navigation/navigator';
 import type { SecureStore } from '../../../platform/secureStore';
 import { CAMERA_WARNING_KEY, LoteryHelper } from './loteryHelper';
 import { USAGE_SENTENCE } from './usageText';
@@ -105,6 +105,27 @@ describe('showCameraUseAlert', () => {
     const { navigator, context } = cameraScreen();
     await Promise.all([new LoteryHelper(store).showCameraUseAlert(context), new LoteryHelper(store).showCameraUseAlert(context)]);
     expect(dialogs(navigator.routes)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the camera screen has gone', (navigator: Navigator) => void navigator.pop(), 1],
+    ['a result screen lies above it', (navigator: Navigator) => void navigator.push({ kind: 'page', build: () => null }), 3],
+  ])('a slow read that ends when %s shows nothing', async (_name, meanwhile, routes) => {
+    const store = new FakeStore();
+    let finishRead = () => {};
+    const gate = new Promise<void>((resolve) => (finishRead = resolve));
+    const read = store.get.bind(store);
+    store.get = async (key) => {
+      await gate;
+      return read(key);
+    };
+    const { navigator, context } = cameraScreen();
+    const call = new LoteryHelper(store).showCameraUseAlert(context);
+    meanwhile(navigator);
+    finishRead();
+    await call;
+    expect(dialogs(navigator.routes)).toEqual([]);
+    expect(navigator.routes).toHaveLength(routes);
   });
 
   it('a failing read fails the call and shows nothing', async () => {

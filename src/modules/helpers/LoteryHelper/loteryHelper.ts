@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../../navigation/navigator';
 import { openSecureStore, type SecureStore } from '../../../platform/secureStore';
 import { showWarningDialog } from '../../../widgets/warningDialog';
+import { isFrontScreen } from '../utility/frontScreen';
 import { isMatch, matchedStyle, unmatchedStyle, type NumberStyle } from './matching';
 import { USAGE_SENTENCE } from './usageText';
 
@@ -33,6 +34,8 @@ export class LoteryHelper {
   /** Shows how to photograph a ticket, on every call until the player has once pressed "Tamam". */
   async showCameraUseAlert(context: ScreenContext): Promise<void> {
     if ((await this.secureStorage.get(CAMERA_WARNING_KEY)) === CONFIRMED) return;
+    // The read may be slow: by now the player may have left, or another screen may lie above.
+    if (!isFrontScreen(context)) return;
     showWarningDialog(context, {
       kind: 'info',
       title: 'Kullanım Uyarısı',

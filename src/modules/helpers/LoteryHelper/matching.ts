@@ -1,4 +1,4 @@
-import { parseDecimalInteger } from './numberText';
+import { decimalIntegerValue } from './numberText';
 
 export interface NumberStyle {
   readonly fontWeight: 700;
@@ -17,12 +17,21 @@ export const unmatchedStyle: NumberStyle = { fontWeight: 700, color: UNMATCHED_C
  * decimal integer matches nothing.
  */
 export function isMatch(number: string, winnerNumbers: readonly string[], plusOne: boolean): boolean {
-  const value = parseDecimalInteger(number);
+  const value = decimalIntegerValue(number);
   if (value === null) return false;
   if (plusOne) return winnerNumbers.length > 0 && winnerNumbers[winnerNumbers.length - 1] === number;
-  let matched = false;
-  for (const item of winnerNumbers) {
-    if (parseDecimalInteger(item) === value) matched = true;
+  return winnerValues(winnerNumbers).has(value);
+}
+
+/** The integer values of a list of winning items, read once per list: every number of every row is tested against it. */
+const valuesByList = new WeakMap<readonly string[], ReadonlySet<string>>();
+
+function winnerValues(winnerNumbers: readonly string[]): ReadonlySet<string> {
+  let values = valuesByList.get(winnerNumbers);
+  if (values === undefined) {
+    values = new Set(winnerNumbers.map(decimalIntegerValue).filter((value) => value !== null));
+    // The screen replaces its list with a new one and never changes it in place.
+    valuesByList.set(winnerNumbers, values);
   }
-  return matched;
+  return values;
 }

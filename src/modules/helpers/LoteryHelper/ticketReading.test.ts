@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpTimeoutError, HttpTransportError } from '../../../platform/http';
 import { FetchHttpClient } from '../../../platform/http/web';
 import type { CompressOptions } from '../../../platform/imageCompressor';
-import type { TempFiles } from '../../../platform/tempFiles';
+import { MemoryTempFiles } from '../../../platform/tempFiles/memory';
 import { prepareRequestBody } from './imagePipeline/prepare';
 import { TicketAnswerError, TicketCompressionError, TicketReader } from './ticketReading';
 
@@ -55,19 +55,8 @@ const photoJpeg = (() => {
   return new Uint8Array(jpeg.encode({ data, width, height }, 90).data);
 })();
 
-function memoryFiles(): TempFiles & { stored: Map<string, Blob> } {
-  const stored = new Map<string, Blob>();
-  return {
-    stored,
-    temporaryDirectory: async () => '/tmp-test',
-    join: (directory, name) => `${directory}/${name}`,
-    write: async (path, data) => void stored.set(path, data instanceof Blob ? data : new Blob([new Uint8Array(data)])),
-    read: async (path) => {
-      const blob = stored.get(path);
-      if (!blob) throw new Error(`no file ${path}`);
-      return blob;
-    },
-  };
+function memoryFiles(): MemoryTempFiles {
+  return new MemoryTempFiles('/tmp-test');
 }
 
 function reader(options: { android?: boolean; compresses?: boolean; limitMs?: number; url?: string } = {}) {
@@ -162,6 +151,17 @@ describe('uploadAndReadTicketAmazonApi', () => {
     answer = { status: 200, contentType: 'text/plain', body };
     await expect(upload(reader())).rejects.toBeInstanceOf(TicketAnswerError);
   });
+
+  it.each([
+    ['an object padded to 50 MB', `{"status":0}${' '.repeat(50_000_000)}`, { status: 0 }],
+    ['50 MB of text that is not JSON', 'x'.repeat(50_000_000), TicketAnswerError],
+    ['a 50 MB number', '7'.repeat(50_000_000), TicketAnswerError],
+  ])('reads %s in full and answers it like a small one', async (_case, body, expected) => {
+    answer = { status: 200, contentType: 'application/json', body };
+    const reading = upload(reader({ limitMs: 30_000 }));
+    if (expected === TicketAnswerError) await expect(reading).rejects.toBeInstanceOf(TicketAnswerError);
+    else expect(await reading).toEqual(expected);
+  }, 30_000);
 
   it('reads a body without charset as Latin-1', async () => {
     answer = { status: 200, contentType: 'application/json', body: Buffer.from([...Buffer.from('{"piyangoDate":"'), 0x9f, 0xfe, ...Buffer.from('"}')]) };

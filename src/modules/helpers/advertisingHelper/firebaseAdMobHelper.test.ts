@@ -158,6 +158,59 @@ describe('showInterstitialAd', () => {
     expect(toResults).not.toHaveBeenCalled();
   });
 
+  describe('leads on once, and only from the screen that asked for the ad', () => {
+    /** The camera screen above home; the results move pushes a page, as the real one does. */
+    function cameraContext() {
+      const navigator = createTestNavigator();
+      navigator.push({ kind: 'page', name: '/', build: () => null });
+      const context = navigator.push({ kind: 'page', build: () => null });
+      toResults.mockImplementation((from: typeof context) => from.navigator.push({ kind: 'page', build: () => null }));
+      return { navigator, context };
+    }
+
+    it.each(['fill', 'fail'])('going back while the ad loads (ads %s) leaves the player on the home screen', async (fill) => {
+      localStorage.setItem(WEB_ADS_FILL_KEY, fill);
+      const { navigator, context } = cameraContext();
+      new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+      navigator.pop();
+      await vi.advanceTimersByTimeAsync(LOAD_MS);
+      document.querySelector<HTMLElement>('[data-testid="web-interstitial-close"]')?.click();
+      expect(toResults).not.toHaveBeenCalled();
+      expect(navigator.routes).toHaveLength(1);
+    });
+
+    it('a second capture during a slow load opens one result screen, not two', async () => {
+      localStorage.setItem(WEB_ADS_FILL_KEY, 'fail');
+      const { navigator, context } = cameraContext();
+      new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+      const second = { ...answer, piyangoNumber: '112233' };
+      new FirebaseAdMobHelper().showInterstitialAd(context, second);
+      await vi.advanceTimersByTimeAsync(LOAD_MS);
+      expect(toResults).toHaveBeenCalledTimes(1);
+      expect(navigator.routes).toHaveLength(3);
+    });
+
+    it('an ad that reports both a failed load and a close navigates once', () => {
+      const create = vi.spyOn(adsService, 'createInterstitial');
+      const { navigator, context } = cameraContext();
+      new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+      const { listener } = create.mock.calls[0]![0];
+      listener('failedToLoad');
+      listener('closed');
+      expect(toResults).toHaveBeenCalledTimes(1);
+      expect(navigator.routes).toHaveLength(3);
+    });
+
+    it('a dialog above the screen does not hold the result back', async () => {
+      localStorage.setItem(WEB_ADS_FILL_KEY, 'fail');
+      const { navigator, context } = cameraContext();
+      new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+      navigator.push({ kind: 'dialog', build: () => null });
+      await vi.advanceTimersByTimeAsync(LOAD_MS);
+      expect(toResults).toHaveBeenCalledWith(context, answer);
+    });
+  });
+
   it('goes straight on when no interstitial can be made', () => {
     vi.spyOn(adsService, 'createInterstitial').mockImplementation(() => {
       throw new AdCreationError('no ads here');

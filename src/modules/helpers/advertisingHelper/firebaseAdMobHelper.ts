@@ -5,6 +5,7 @@ import {
 } from '../../../platform/ads';
 import { debugLog } from '../../../platform/log';
 import type { TicketReadResult } from '../LoteryHelper/ticketReadResult';
+import { isFrontScreen } from '../utility/frontScreen';
 import { NavigationHelper } from '../utility/navigationHelper';
 import { PromoHelper } from '../utility/promoHelper';
 
@@ -72,7 +73,7 @@ export class FirebaseAdMobHelper {
     } catch (error) {
       if (!(error instanceof AdCreationError)) throw error;
       // No ad on this device: the player goes straight on.
-      afterInterstitial(context, answer);
+      afterInterstitial(context, answer)();
       return;
     }
     FirebaseAdMobHelper.myInterstitial = interstitial;
@@ -81,19 +82,31 @@ export class FirebaseAdMobHelper {
   }
 
   initInterstitialAd(context: ScreenContext, answer: TicketReadResult | null): InterstitialAd {
+    const goOn = afterInterstitial(context, answer);
     return adsService.createInterstitial({
       adUnitId: this.interstitialAdUnitId,
       targeting: this.targetingInfo,
       listener: (event: AdEvent) => {
         debugLog.write('InterstitialAd event is ' + event);
-        if (event === 'closed' || event === 'failedToLoad') afterInterstitial(context, answer);
+        if (event === 'closed' || event === 'failedToLoad') goOn();
       },
     });
   }
 }
 
-function afterInterstitial(context: ScreenContext, answer: TicketReadResult | null): void {
-  const navigation = new NavigationHelper();
-  if (answer !== null) navigation.goPiyangoResults(context, answer);
-  else navigation.goInstagramResultPage(context);
+/**
+ * The move that follows one interstitial: the national lottery result, or the giveaway winners
+ * without an answer. It runs at most once, and only while the screen that asked for the ad is
+ * still in front: a player who has gone back, or whose other scan has already led on, stays where
+ * they are.
+ */
+function afterInterstitial(context: ScreenContext, answer: TicketReadResult | null): () => void {
+  let done = false;
+  return () => {
+    if (done || !isFrontScreen(context)) return;
+    done = true;
+    const navigation = new NavigationHelper();
+    if (answer !== null) navigation.goPiyangoResults(context, answer);
+    else navigation.goInstagramResultPage(context);
+  };
 }

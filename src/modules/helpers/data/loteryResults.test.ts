@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandins } from '../../../../standins/resultsSite.testing.mjs';
-import { HttpTransportError } from '../../../platform/http';
+import { HttpTimeoutError, HttpTransportError } from '../../../platform/http';
 import { debugLog } from '../../../platform/log';
 import { LoteryResults } from './loteryResults';
 
@@ -76,6 +76,11 @@ describe('getLotteryResult', () => {
     await expect(new LoteryResults().getLotteryResult(`${gone}/standins/results/sonuclar/cekilisler/sayisal/20261219`)).rejects.toBeInstanceOf(
       HttpTransportError,
     );
+  });
+
+  it('gives up with a time-out when the whole answer takes longer than the limit', async () => {
+    await script({ game: 'sayisal', key: 'silent', delayMs: 2000, json: { data: { rakamlarNumaraSirasi: '1-2-3-4-5-6' } } });
+    await expect(new LoteryResults(100).getLotteryResult(`${site()}/sayisal/silent`)).rejects.toBeInstanceOf(HttpTimeoutError);
   });
 
   it.each([
