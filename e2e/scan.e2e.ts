@@ -201,6 +201,8 @@ describe('scanning a ticket', () => {
     await app.page.evaluate(() => delete (globalThis as { __kuponTicketReadLimitMs?: number }).__kuponTicketReadLimitMs);
     await reader.script({ json: { status: 0 } });
     await capture(app.page);
+    // The second reading must have reached the stand-in before the test ends, or it would take the next test's scripted answer.
+    await expect.poll(async () => (await reader.last()).received, { timeout: 15_000 }).toBe(2);
     await expect.poll(() => warning(app.page).count(), { timeout: 15_000 }).toBe(1);
   });
 

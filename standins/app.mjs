@@ -45,16 +45,27 @@ export function createStandinRouter({ testMode }) {
 }
 
 /**
- * Serves the built app from `distDir`, with index.html for every unknown path.
+ * Serves the built app from `distDir`, with index.html for every unknown path. A path that would
+ * leave the folder is not found; one whose percent-escapes do not decode is a bad request.
  * @param {string} distDir
  * @returns {Handler}
  */
 export function createStaticHandler(distDir) {
   const root = path.resolve(distDir);
+  // With the separator, a sibling folder whose name merely starts with the root's ("dist-e2e" beside "dist") stays outside.
+  const inside = root.endsWith(path.sep) ? root : root + path.sep;
   return (req, res, url) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-    let file = path.resolve(root, '.' + decodeURIComponent(url.pathname));
-    if (!file.startsWith(root)) return false;
+    let decoded;
+    try {
+      decoded = decodeURIComponent(url.pathname);
+    } catch (error) {
+      if (!(error instanceof URIError)) throw error;
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request: the path has a malformed percent-escape');
+      return true;
+    }
+    let file = path.resolve(root, '.' + decoded);
+    if (file !== root && !file.startsWith(inside)) return false;
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
     if (!existsSync(file)) return false;
     const type = mimeTypes[path.extname(file)] ?? 'application/octet-stream';

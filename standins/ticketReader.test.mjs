@@ -6,6 +6,7 @@ import pngjs from 'pngjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { prepareLikeApp } from '../scripts/samples/prepare.mjs';
 import { Raster } from '../scripts/samples/raster.mjs';
+import { seededRandom } from '../scripts/samples/seededRandom.mjs';
 import { createStandinRouter } from './app.mjs';
 import { BODY_LIMIT_BYTES } from './ticketReader/request.mjs';
 import { luminance } from './ticketReader/recognise.mjs';
@@ -151,11 +152,14 @@ describe('recognition', () => {
     expect(samples['unreadable']).toEqual({ status: 0 });
   });
 
-  const rows = photos.flatMap(([id, photo]) => /** @type {const} */ (['piyango', 'numbergame']).map((kind) => /** @type {[string, import('../scripts/samples/prepare.mjs').ScanKind, Buffer]} */ ([id, kind, photo])));
+  // Each case has its own fixed seed, so its noise is the same on every run.
+  const rows = photos
+    .flatMap(([id, photo]) => /** @type {const} */ (['piyango', 'numbergame']).map((kind) => /** @type {const} */ ([id, kind, photo])))
+    .map(([id, kind, photo], index) => /** @type {[string, import('../scripts/samples/prepare.mjs').ScanKind, Buffer, number]} */ ([id, kind, photo, 1200 + index]));
   it.each(rows)(
     'answers sample %s after the %s preparation',
-    async (id, kind, photo) => {
-      const prepared = prepareLikeApp(photo, kind);
+    async (id, kind, photo, seed) => {
+      const prepared = prepareLikeApp(photo, kind, seededRandom(seed));
       const answer = await postKupon({ body: prepared.body });
       expect(answer.status).toBe(200);
       expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
@@ -166,6 +170,18 @@ describe('recognition', () => {
     },
     30_000,
   );
+
+  // Noise drawn by these seeds once broke the paper into speckle that jsQR decoded as an empty code.
+  it.each([
+    ['sanstopu', 718],
+    ['sanstopu', 731],
+    ['unreadable', 2170],
+  ])('reads sample %s through the piyango noise of seed %i', async (id, seed) => {
+    const photo = readFileSync(new URL(`../e2e/fixtures/tickets/${id}.jpg`, import.meta.url));
+    const answer = await postKupon({ body: prepareLikeApp(photo, 'piyango', seededRandom(seed)).body });
+    expect(await answer.json()).toEqual(samples[id]);
+    expect((await lastRequest()).last?.qrPayload).toBe(id === 'unreadable' ? null : `kupon:${id}`);
+  }, 30_000);
 
   it.each([
     ['no mark', undefined],
@@ -256,7 +272,7 @@ describe('control endpoint', () => {
   });
 
   it('tells the facts of the last accepted request, and reset forgets them', async () => {
-    const prepared = prepareLikeApp(readFileSync(new URL('../e2e/fixtures/tickets/piyango-tam.jpg', import.meta.url)), 'piyango');
+    const prepared = prepareLikeApp(readFileSync(new URL('../e2e/fixtures/tickets/piyango-tam.jpg', import.meta.url)), 'piyango', seededRandom(12));
     await postKupon({ body: prepared.body });
     const facts = await lastRequest();
     expect(facts).toMatchObject({ received: 1, pendingScript: 0 });

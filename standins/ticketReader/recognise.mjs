@@ -2,31 +2,36 @@
 /** Reads the sample mark (a QR code) from a prepared ticket photo and checks its luminance alpha. */
 import jsQR from 'jsqr';
 
-/** @typedef {'rgb' | 'alpha' | 'alpha-smoothed'} QrPlane */
+/** @typedef {'alpha-smoothed-3' | 'alpha-smoothed-5' | 'rgb'} QrPlane */
 
 /**
- * The payload of the QR code in the photo. Tried in turn: the colour channels (jsQR ignores alpha,
- * so they read as opaque), the alpha plane (the luminance), and the alpha plane smoothed over 3×3,
- * because jsQR's local thresholds break light paper with noise into speckle.
+ * The payload of the QR code in the photo. Milli Piyango photos carry noise that jsQR's local
+ * thresholds break into speckle on the light paper; the speckle hides the finder patterns and now
+ * and then even decodes as an empty code. So the alpha plane (the luminance) is read first
+ * box-smoothed over 3×3, then 5×5: both windows stay narrower than the mark's modules (at least
+ * 6 px at 400 px height), so each module keeps its core while the noise falls to a third or a
+ * fifth. Last the colour channels (jsQR ignores alpha, so they read as opaque), for a photo whose
+ * alpha is not its luminance. An empty payload is that speckle misread, never a ticket's mark: the
+ * next plane is tried.
  * @param {{ width: number, height: number, data: Uint8Array }} image RGBA pixels
  * @returns {{ payload: string, plane: QrPlane } | null}
  */
 export function readQrCode({ width, height, data }) {
   /** @type {[QrPlane, () => Uint8ClampedArray][]} */
   const attempts = [
+    ['alpha-smoothed-3', () => alphaAsGrey(data, width, height, 1)],
+    ['alpha-smoothed-5', () => alphaAsGrey(data, width, height, 2)],
     ['rgb', () => new Uint8ClampedArray(data.buffer, data.byteOffset, width * height * 4)],
-    ['alpha', () => alphaAsGrey(data, width, height, 0)],
-    ['alpha-smoothed', () => alphaAsGrey(data, width, height, 1)],
   ];
   for (const [plane, pixels] of attempts) {
     const found = jsQR(pixels(), width, height, { inversionAttempts: 'dontInvert' });
-    if (found) return { payload: found.data, plane };
+    if (found && found.data !== '') return { payload: found.data, plane };
   }
   return null;
 }
 
 /**
- * The alpha plane as opaque grey pixels, box-averaged over (2·radius+1)² when radius > 0.
+ * The alpha plane as opaque grey pixels, box-averaged over (2·radius+1)².
  * @param {Uint8Array} data @param {number} width @param {number} height @param {number} radius
  */
 function alphaAsGrey(data, width, height, radius) {
