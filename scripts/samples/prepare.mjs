@@ -60,11 +60,14 @@ export function compressedSize(width, height, minWidth, minHeight) {
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
-/** Gaussian noise with standard deviation 10 on R, G, B; truncated towards zero, clamped. @param {Uint8Array} data */
-function addNoise(data) {
+/**
+ * Gaussian noise with standard deviation 10 on R, G, B; truncated towards zero, clamped.
+ * @param {Uint8Array} data @param {() => number} random
+ */
+function addNoise(data, random) {
   for (let i = 0; i < data.length; i += 4) {
     for (let c = 0; c < 3; c++) {
-      const normal = Math.sqrt(-2 * Math.log(1 - Math.random())) * Math.cos(2 * Math.PI * Math.random());
+      const normal = Math.sqrt(-2 * Math.log(1 - random())) * Math.cos(2 * Math.PI * random());
       data[i + c] = Math.min(255, Math.max(0, Math.trunc(/** @type {number} */ (data[i + c]) + 10 * normal)));
     }
   }
@@ -81,16 +84,17 @@ function luminanceAlpha(data) {
 /**
  * @param {Uint8Array} photoJpeg the camera's picture
  * @param {ScanKind} kind
+ * @param {() => number} [random] the noise's source, seedable for a repeatable set
  * @returns {{ width: number, height: number, png: Buffer, body: string }}
  */
-export function prepareLikeApp(photoJpeg, kind) {
+export function prepareLikeApp(photoJpeg, kind, random = Math.random) {
   const settings = scanSettings[kind];
   const photo = jpeg.decode(photoJpeg, { useTArray: true, formatAsRGBA: true });
   const size = compressedSize(photo.width, photo.height, settings.minWidth, settings.minHeight);
   const shrunk = resizeBilinear(photo, size.width, size.height);
   const compressed = jpeg.encode(shrunk, settings.quality).data;
   const image = jpeg.decode(compressed, { useTArray: true, formatAsRGBA: true });
-  if (settings.noise) addNoise(image.data);
+  if (settings.noise) addNoise(image.data, random);
   luminanceAlpha(image.data);
   const png = pngjs.PNG.sync.write(/** @type {import('pngjs').PNG} */ (/** @type {unknown} */ (image)), { colorType: 6, inputHasAlpha: true });
   return { width: image.width, height: image.height, png, body: JSON.stringify({ kupon: png.toString('base64') }) };

@@ -1,0 +1,189 @@
+/** One photo of the set: its truth, the camera's JPEG and the PNG the app would send. */
+import { prepareLikeApp } from '../../scripts/samples/prepare.mjs';
+import { randomBackground } from './background.ts';
+import { futurePiyangoDraw, numberGameDraw, pastPiyangoDraws, readDrawDocument } from './draws.ts';
+import type { Point } from './homography.ts';
+import { leafletArt, shopReceiptArt, textPageArt } from './otherArt.ts';
+import { takePhoto, type Fold, type Raster, type Scene } from './photo.ts';
+import { piyangoArt, randomPiyangoLook } from './piyangoArt.ts';
+import type { Entry, Strength } from './plan.ts';
+import { createRandom, type Random } from './random.ts';
+import { randomReceiptLook, receiptArt, type Art } from './receiptArt.ts';
+import { colourSheet, inkOnPaper, randomPrint } from './sheet.ts';
+import { gameRules, piyangoDate, piyangoDigits, receiptDate, rowLabels, type Item, type NumberGame, type Row, type Share, type Truth } from './truth.ts';
+
+export interface Built {
+  item: Item;
+  photo: Buffer;
+  prepared: Buffer;
+}
+
+/** Draws the existing results documents serve, chosen now and then so end-to-end runs have real prizes. */
+const servedDraws: Partial<Record<NumberGame, string>> = { sayisal: '2026-12-19', sanstopu: '2026-12-16', superloto: '2026-12-17' };
+
+function numberTruth(random: Random, game: NumberGame, future: boolean): Extract<Truth, { kind: 'numbers' }> {
+  const rule = gameRules[game];
+  const served = servedDraws[game];
+  const drawDate = !future && served && random.chance(0.2) ? served : numberGameDraw(random, game, future);
+  const count = random.pick([1, 1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 10]);
+  const rows: Row[] = Array.from({ length: count }, (_, i) => {
+    const numbers = random.distinct(rule.count, 1, rule.max);
+    if (rule.plusMax !== undefined) numbers.push(random.int(1, rule.plusMax));
+    return { label: rowLabels[i] as string, numbers };
+  });
+  return { kind: 'numbers', game, drawDate, printedDate: receiptDate(drawDate), rows };
+}
+
+/** A ticket number for a past draw: often one that wins something there, so prizes get exercised. */
+function ticketNumber(random: Random, drawDate: string, future: boolean): string {
+  const digits = piyangoDigits(drawDate);
+  const any = (n: number): string => String(random.int(0, 10 ** n - 1)).padStart(n, '0');
+  if (future) return any(digits);
+  const tiers = readDrawDocument(drawDate).data.sonuclar;
+  const roll = random.next();
+  const full = tiers.filter((t) => t.haneSayisi === digits);
+  const endings = tiers.filter((t) => t.haneSayisi < digits);
+  if (roll < 0.12 && full.length > 0) return random.pick(random.pick(full).numaralar);
+  if (roll < 0.6 && endings.length > 0) {
+    const ending = random.pick(random.pick(endings).numaralar);
+    return any(digits - ending.length) + ending;
+  }
+  return any(digits);
+}
+
+function piyangoTruth(random: Random, future: boolean): Extract<Truth, { kind: 'piyango' }> {
+  const drawDate = future ? futurePiyangoDraw(random, random.chance(0.35)) : random.pick(pastPiyangoDraws);
+  const share = random.pick([1, 2, 4] as const satisfies readonly Share[]);
+  return { kind: 'piyango', drawDate, printedDate: piyangoDate(drawDate), number: ticketNumber(random, drawDate, future), share };
+}
+
+const level: Record<Strength, number> = { clean: 0, mild: 1, medium: 2, strong: 3, illegible: 3 };
+
+/** The camera frame: number games at the "max" preset, Milli Piyango at "high". */
+function cameraSize(random: Random, entry: Entry): { width: number; height: number } {
+  if (entry.scan === 'piyango') return random.chance(0.75) ? { width: 1280, height: 720 } : { width: 720, height: 1280 };
+  return random.chance(0.7) ? { width: 1080, height: 1920 } : { width: 1920, height: 1080 };
+}
+
+/** The sheet's turn in degrees: mostly a small tilt, some upside down or sideways. */
+function turn(random: Random, sheetLandscape: boolean | null, frameLandscape: boolean): number {
+  const tilt = random.range(-15, 15) * random.pick([0.3, 0.6, 1]);
+  // A receipt (no fixed orientation of its own) lies sideways in about half the landscape frames.
+  const sideways = sheetLandscape === null ? frameLandscape && random.chance(0.5) : sheetLandscape !== frameLandscape;
+  if (sideways) return random.pick([90, -90]) + tilt * 0.4;
+  const roll = random.next();
+  if (roll < 0.08) return 180 + tilt * 0.6;
+  return tilt;
+}
+
+function sceneFor(random: Random, entry: Entry, frame: { width: number; height: number }, art: Art | null, turnDeg: number): { scene: Scene; scale: number } {
+  const s = level[entry.strength];
+  const { width, height } = frame;
+  let corners: Point[] | null = null;
+  let scale = 1;
+  if (art) {
+    const a = (turnDeg * Math.PI) / 180;
+    const cos = Math.abs(Math.cos(a));
+    const sin = Math.abs(Math.sin(a));
+    const boxW = art.width * cos + art.height * sin;
+    const boxH = art.width * sin + art.height * cos;
+    const fill = entry.strength === 'illegible' && random.chance(0.4) ? random.range(0.25, 0.4) : random.range(0.72, 0.92) - s * 0.04;
+    scale = (fill * Math.min(width / boxW, height / boxH));
+    const w = art.width * scale;
+    const h = art.height * scale;
+    const keystone = random.range(-1, 1) * (0.03 + 0.04 * s);
+    const jitter = 0.01 + 0.015 * s;
+    const local: Point[] = [[-w / 2, -h / 2], [w / 2, -h / 2], [w / 2, h / 2], [-w / 2, h / 2]].map(([x, y]) => {
+      const k = 1 - keystone * ((y as number) / h + 0.5) * 2;
+      return [(x as number) * k + random.normal() * jitter * w, (y as number) + random.normal() * jitter * h] as Point;
+    });
+    const slackX = Math.max(0, (width - boxW * scale) / 2 - 10);
+    const slackY = Math.max(0, (height - boxH * scale) / 2 - 10);
+    const cx = width / 2 + random.range(-1, 1) * slackX * 0.6;
+    const cy = height / 2 + random.range(-1, 1) * slackY * 0.6;
+    const c = Math.cos(a);
+    const sn = Math.sin(a);
+    corners = local.map(([x, y]) => [cx + x * c - y * sn, cy + x * sn + y * c] as Point);
+  }
+  const folds: Fold[] = [];
+  const foldCount = random.chance(0.15 + 0.15 * s) ? random.int(1, 2) : 0;
+  for (let i = 0; i < foldCount; i++) folds.push({ at: random.range(0.25, 0.75), lengthwise: random.chance(0.3), depth: random.range(0.05, 0.1 + 0.05 * s) });
+  const glare = random.chance(0.15 + 0.12 * s);
+  const shadow = random.chance(0.15 + 0.15 * s);
+  const illegible = entry.strength === 'illegible';
+  const scene: Scene = {
+    width,
+    height,
+    background: randomBackground(random),
+    corners,
+    curl: random.range(-1, 1) * (0.005 + 0.01 * s),
+    folds,
+    light: {
+      exposure: random.range(0.85, 1.08) - 0.04 * s,
+      gradientAngle: random.range(0, 2 * Math.PI),
+      gradient: random.range(0.05, 0.12 + 0.1 * s),
+      vignette: random.range(0.05, 0.15 + 0.1 * s),
+      shadow: shadow ? { x: random.range(0, width), y: random.range(0, height), angle: random.range(0, 2 * Math.PI), softness: random.range(20, 90), depth: random.range(0.15, 0.25 + 0.08 * s) } : null,
+      glare: glare ? { x: random.range(0.2, 0.8) * width, y: random.range(0.2, 0.8) * height, radius: random.range(60, 160 + 40 * s), strength: random.range(0.2, 0.45 + 0.1 * s) } : null,
+      tint: [random.range(0.97, 1.06), 1, random.range(0.88, 1.03)],
+    },
+    dropShadow: { dx: random.range(-12, 12), dy: random.range(2, 16), blur: random.range(4, 14), depth: random.range(0.15, 0.4) },
+    blur: illegible ? random.range(7, 11) : random.range(0, 0.5) + 0.35 * s,
+    noise: random.range(1, 2.5) + 1.3 * s,
+    jpegQuality: illegible ? 70 : Math.round(random.range(84, 95) - 3 * s),
+    seed: random.int(1, 1 << 30),
+  };
+  return { scene, scale };
+}
+
+export async function buildEntry(seed: string, entry: Entry): Promise<Built> {
+  const random = createRandom(`${seed}/item/${entry.id}`);
+  const frame = cameraSize(random.fork('camera'), entry);
+  const frameLandscape = frame.width > frame.height;
+  let truth: Truth = { kind: 'not-ticket' };
+  let art: Art | null = null;
+  let sheetOf: ((scale: number) => Promise<Raster>) | null = null;
+  const s = level[entry.strength];
+  const subject = entry.subject;
+  if (subject === 'piyango') {
+    const t = piyangoTruth(random.fork('truth'), entry.future);
+    truth = t;
+    const look = randomPiyangoLook(random.fork('look'));
+    const colourArt = piyangoArt(t, look, random.fork('art'));
+    art = colourArt;
+    const wear = random.range(0, 0.1 + 0.08 * s);
+    sheetOf = (scale) => colourSheet(colourArt, scale, wear, look.seed);
+  } else if (subject === 'text-page' || subject === 'leaflet') {
+    const colourArt = subject === 'text-page' ? textPageArt(random.fork('art')) : leafletArt(random.fork('art'));
+    art = colourArt;
+    sheetOf = (scale) => colourSheet(colourArt, scale, random.range(0, 0.15), random.int(1, 1 << 30));
+  } else if (subject !== 'empty-table') {
+    const look = randomReceiptLook(random.fork('look'));
+    let inkArt: Art;
+    if (subject === 'shop-receipt') inkArt = shopReceiptArt(random.fork('art'), look);
+    else {
+      const t = numberTruth(random.fork('truth'), subject, entry.future);
+      truth = t;
+      inkArt = receiptArt(t, look, random.fork('art'));
+    }
+    art = inkArt;
+    const print = randomPrint(random.fork('print'), random.chance(0.15 + 0.1 * s));
+    sheetOf = (scale) => inkOnPaper(inkArt, scale, print);
+  }
+  const receipt = subject !== 'piyango' && subject !== 'text-page' && subject !== 'leaflet';
+  const turnDeg = art ? turn(random.fork('turn'), receipt ? null : art.width > art.height, frameLandscape) : 0;
+  const { scene, scale } = sceneFor(random.fork('scene'), entry, frame, art, turnDeg);
+  const sheet = sheetOf ? await sheetOf(scale) : null;
+  const photo = await takePhoto(scene, sheet, random.fork('sensor'));
+  const prepared = prepareLikeApp(photo, entry.scan, random.fork('prepare').next).png;
+  const item: Item = {
+    id: entry.id,
+    split: entry.split,
+    scan: entry.scan,
+    photo: `raw/${entry.id}.jpg`,
+    prepared: `prepared/${entry.id}.png`,
+    truth,
+    legible: entry.strength !== 'illegible',
+  };
+  return { item, photo, prepared };
+}
