@@ -1,7 +1,7 @@
 /** One photo of the set: its truth, the camera's JPEG and the PNG the app would send. */
 import { prepareLikeApp } from '../../scripts/samples/prepare.mjs';
 import { randomBackground } from './background.ts';
-import { futurePiyangoDraw, numberGameDraw, pastPiyangoDraws, readDrawDocument } from './draws.ts';
+import { drawTruth } from './drawTruth.ts';
 import type { Point } from './homography.ts';
 import { leafletArt, shopReceiptArt, textPageArt } from './otherArt.ts';
 import { takePhoto, type Fold, type Raster, type Scene } from './photo.ts';
@@ -10,7 +10,7 @@ import type { Entry, Strength } from './plan.ts';
 import { createRandom, type Random } from './random.ts';
 import { randomReceiptLook, receiptArt, type Art } from './receiptArt.ts';
 import { colourSheet, inkOnPaper, randomPrint } from './sheet.ts';
-import { gameRules, piyangoDate, piyangoDigits, receiptDate, rowLabels, type Item, type NumberGame, type Row, type Share, type Truth } from './truth.ts';
+import type { Item, Truth } from './truth.ts';
 
 export interface Built {
   item: Item;
@@ -18,51 +18,15 @@ export interface Built {
   prepared: Buffer;
 }
 
-/** Draws the existing results documents serve, chosen now and then so end-to-end runs have real prizes. */
-const servedDraws: Partial<Record<NumberGame, string>> = { sayisal: '2026-12-19', sanstopu: '2026-12-16', superloto: '2026-12-17' };
-
-function numberTruth(random: Random, game: NumberGame, future: boolean): Extract<Truth, { kind: 'numbers' }> {
-  const rule = gameRules[game];
-  const served = servedDraws[game];
-  const drawDate = !future && served && random.chance(0.2) ? served : numberGameDraw(random, game, future);
-  const count = random.pick([1, 1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 10]);
-  const rows: Row[] = Array.from({ length: count }, (_, i) => {
-    const numbers = random.distinct(rule.count, 1, rule.max);
-    if (rule.plusMax !== undefined) numbers.push(random.int(1, rule.plusMax));
-    return { label: rowLabels[i] as string, numbers };
-  });
-  return { kind: 'numbers', game, drawDate, printedDate: receiptDate(drawDate), rows };
-}
-
-/** A ticket number for a past draw: often one that wins something there, so prizes get exercised. */
-function ticketNumber(random: Random, drawDate: string, future: boolean): string {
-  const digits = piyangoDigits(drawDate);
-  const any = (n: number): string => String(random.int(0, 10 ** n - 1)).padStart(n, '0');
-  if (future) return any(digits);
-  const tiers = readDrawDocument(drawDate).data.sonuclar;
-  const roll = random.next();
-  const full = tiers.filter((t) => t.haneSayisi === digits);
-  const endings = tiers.filter((t) => t.haneSayisi < digits);
-  if (roll < 0.12 && full.length > 0) return random.pick(random.pick(full).numaralar);
-  if (roll < 0.6 && endings.length > 0) {
-    const ending = random.pick(random.pick(endings).numaralar);
-    return any(digits - ending.length) + ending;
-  }
-  return any(digits);
-}
-
-function piyangoTruth(random: Random, future: boolean): Extract<Truth, { kind: 'piyango' }> {
-  const drawDate = future ? futurePiyangoDraw(random, random.chance(0.35)) : random.pick(pastPiyangoDraws);
-  const share = random.pick([1, 2, 4] as const satisfies readonly Share[]);
-  return { kind: 'piyango', drawDate, printedDate: piyangoDate(drawDate), number: ticketNumber(random, drawDate, future), share };
-}
-
 const level: Record<Strength, number> = { clean: 0, mild: 1, medium: 2, strong: 3, illegible: 3 };
 
 /** The camera frame: number games at the "max" preset, Milli Piyango at "high". */
-function cameraSize(random: Random, entry: Entry): { width: number; height: number } {
-  if (entry.scan === 'piyango') return random.chance(0.75) ? { width: 1280, height: 720 } : { width: 720, height: 1280 };
-  return random.chance(0.7) ? { width: 1080, height: 1920 } : { width: 1920, height: 1080 };
+function cameraSize(random: Random, entry: Entry, art: Art | null, receipt: boolean): { width: number; height: number } {
+  // Players mostly hold the phone the way the sheet lies; receipts are long, so mostly upright.
+  const sheetLandscape = art !== null && !receipt && art.width > art.height;
+  const landscape = receipt || art === null ? random.chance(0.3) : random.chance(0.8) === sheetLandscape;
+  if (entry.scan === 'piyango') return landscape ? { width: 1280, height: 720 } : { width: 720, height: 1280 };
+  return landscape ? { width: 1920, height: 1080 } : { width: 1080, height: 1920 };
 }
 
 /** The sheet's turn in degrees: mostly a small tilt, some upside down or sideways. */
@@ -76,7 +40,7 @@ function turn(random: Random, sheetLandscape: boolean | null, frameLandscape: bo
   return tilt;
 }
 
-function sceneFor(random: Random, entry: Entry, frame: { width: number; height: number }, art: Art | null, turnDeg: number): { scene: Scene; scale: number } {
+function sceneFor(random: Random, entry: Entry, frame: { width: number; height: number }, art: Art | null, receipt: boolean, turnDeg: number): { scene: Scene; scale: number } {
   const s = level[entry.strength];
   const { width, height } = frame;
   let corners: Point[] | null = null;
@@ -87,11 +51,11 @@ function sceneFor(random: Random, entry: Entry, frame: { width: number; height: 
     const sin = Math.abs(Math.sin(a));
     const boxW = art.width * cos + art.height * sin;
     const boxH = art.width * sin + art.height * cos;
-    const fill = entry.strength === 'illegible' && random.chance(0.4) ? random.range(0.25, 0.4) : random.range(0.72, 0.92) - s * 0.04;
+    const fill = entry.strength === 'illegible' && random.chance(0.4) ? random.range(0.25, 0.4) : random.range(0.8, 0.95) - s * 0.04;
     scale = (fill * Math.min(width / boxW, height / boxH));
     const w = art.width * scale;
     const h = art.height * scale;
-    const keystone = random.range(-1, 1) * (0.03 + 0.04 * s);
+    const keystone = random.range(-1, 1) * (0.03 + 0.04 * s) * (random.chance(0.15) ? 2 : 1);
     const jitter = 0.01 + 0.015 * s;
     const local: Point[] = [[-w / 2, -h / 2], [w / 2, -h / 2], [w / 2, h / 2], [-w / 2, h / 2]].map(([x, y]) => {
       const k = 1 - keystone * ((y as number) / h + 0.5) * 2;
@@ -116,7 +80,7 @@ function sceneFor(random: Random, entry: Entry, frame: { width: number; height: 
     height,
     background: randomBackground(random),
     corners,
-    curl: random.range(-1, 1) * (0.005 + 0.01 * s),
+    curl: random.range(-1, 1) * (0.005 + 0.007 * s) * (receipt ? 1.5 : 1),
     folds,
     light: {
       exposure: random.range(0.85, 1.08) - 0.04 * s,
@@ -129,6 +93,7 @@ function sceneFor(random: Random, entry: Entry, frame: { width: number; height: 
     },
     dropShadow: { dx: random.range(-12, 12), dy: random.range(2, 16), blur: random.range(4, 14), depth: random.range(0.15, 0.4) },
     blur: illegible ? random.range(7, 11) : random.range(0, 0.5) + 0.35 * s,
+    motion: !illegible && s >= 2 && random.chance(0.3) ? { length: random.range(3, 4 + 2 * s), angle: random.range(0, Math.PI) } : null,
     noise: random.range(1, 2.5) + 1.3 * s,
     jpegQuality: illegible ? 70 : Math.round(random.range(84, 95) - 3 * s),
     seed: random.int(1, 1 << 30),
@@ -136,17 +101,23 @@ function sceneFor(random: Random, entry: Entry, frame: { width: number; height: 
   return { scene, scale };
 }
 
-export async function buildEntry(seed: string, entry: Entry): Promise<Built> {
+/** Fixed choices for a photo made to order (the end-to-end tickets) instead of drawn from the seed. */
+export interface Overrides {
+  truth?: Truth;
+  frame?: { width: number; height: number };
+  turnDeg?: number;
+}
+
+export async function buildEntry(seed: string, entry: Entry, overrides: Overrides = {}): Promise<Built> {
   const random = createRandom(`${seed}/item/${entry.id}`);
-  const frame = cameraSize(random.fork('camera'), entry);
-  const frameLandscape = frame.width > frame.height;
   let truth: Truth = { kind: 'not-ticket' };
   let art: Art | null = null;
   let sheetOf: ((scale: number) => Promise<Raster>) | null = null;
   const s = level[entry.strength];
   const subject = entry.subject;
   if (subject === 'piyango') {
-    const t = piyangoTruth(random.fork('truth'), entry.future);
+    const t = overrides.truth ?? drawTruth(seed, entry);
+    if (t.kind !== 'piyango') throw new Error(`${entry.id}: a Milli Piyango photo without its ticket`);
     truth = t;
     const look = randomPiyangoLook(random.fork('look'));
     const colourArt = piyangoArt(t, look, random.fork('art'));
@@ -162,7 +133,8 @@ export async function buildEntry(seed: string, entry: Entry): Promise<Built> {
     let inkArt: Art;
     if (subject === 'shop-receipt') inkArt = shopReceiptArt(random.fork('art'), look);
     else {
-      const t = numberTruth(random.fork('truth'), subject, entry.future);
+      const t = overrides.truth ?? drawTruth(seed, entry);
+      if (t.kind !== 'numbers') throw new Error(`${entry.id}: a receipt photo without its rows`);
       truth = t;
       inkArt = receiptArt(t, look, random.fork('art'));
     }
@@ -171,8 +143,9 @@ export async function buildEntry(seed: string, entry: Entry): Promise<Built> {
     sheetOf = (scale) => inkOnPaper(inkArt, scale, print);
   }
   const receipt = subject !== 'piyango' && subject !== 'text-page' && subject !== 'leaflet';
-  const turnDeg = art ? turn(random.fork('turn'), receipt ? null : art.width > art.height, frameLandscape) : 0;
-  const { scene, scale } = sceneFor(random.fork('scene'), entry, frame, art, turnDeg);
+  const frame = overrides.frame ?? cameraSize(random.fork('camera'), entry, art, receipt);
+  const turnDeg = overrides.turnDeg ?? (art ? turn(random.fork('turn'), receipt ? null : art.width > art.height, frame.width > frame.height) : 0);
+  const { scene, scale } = sceneFor(random.fork('scene'), entry, frame, art, receipt, turnDeg);
   const sheet = sheetOf ? await sheetOf(scale) : null;
   const photo = await takePhoto(scene, sheet, random.fork('sensor'));
   const prepared = prepareLikeApp(photo, entry.scan, random.fork('prepare').next).png;

@@ -12,11 +12,9 @@ import { Worker } from 'node:worker_threads';
 import { checkFonts } from './fonts.ts';
 import { planSet, type Entry } from './plan.ts';
 import type { Index, Item } from './truth.ts';
+import { SEED, VERSION } from './version.ts';
 
-/** Bump whenever a change to the generator changes its output. */
-export const VERSION = '1';
-export const SEED = 'kupon-kontrol-reader-set';
-export const defaultOut = fileURLToPath(new URL('../.out/dataset/', import.meta.url));
+const defaultOut = fileURLToPath(new URL('../.out/dataset/', import.meta.url));
 
 function upToDate(out: string): boolean {
   const indexFile = join(out, 'index.json');

@@ -47,9 +47,26 @@ export interface Scene {
   /** Offset and blur of the sheet's own shadow on the surface. */
   dropShadow: { dx: number; dy: number; blur: number; depth: number };
   blur: number;
+  /** Shake while the shutter was open: a streak of this length in pixels. */
+  motion: { length: number; angle: number } | null;
   noise: number;
   jpegQuality: number;
   seed: number;
+}
+
+/** A line-shaped kernel: the blur of a camera moved along `angle` during the exposure. */
+function motionKernel(length: number, angle: number): { width: number; height: number; kernel: number[] } {
+  const size = 2 * Math.ceil(length / 2) + 1;
+  const half = (size - 1) / 2;
+  const kernel = new Array<number>(size * size).fill(0);
+  const steps = size * 4;
+  for (let i = 0; i <= steps; i++) {
+    const t = (i / steps - 0.5) * length;
+    const x = Math.round(half + t * Math.cos(angle));
+    const y = Math.round(half + t * Math.sin(angle));
+    kernel[y * size + x] = 1;
+  }
+  return { width: size, height: size, kernel };
 }
 
 /** Coverage of the sheet in the photo (0–255), used for its drop shadow. */
@@ -93,6 +110,7 @@ export async function takePhoto(scene: Scene, sheet: Raster | null, random: Rand
   light(scene, rgb);
   let image = sharp(rgb, { raw: { width, height, channels: 3 } });
   if (scene.blur > 0.3) image = sharp(await image.blur(scene.blur).raw().toBuffer(), { raw: { width, height, channels: 3 } });
+  if (scene.motion) image = sharp(await image.convolve(motionKernel(scene.motion.length, scene.motion.angle)).raw().toBuffer(), { raw: { width, height, channels: 3 } });
   const blurred = await image.raw().toBuffer();
   if (scene.noise > 0) {
     const gaussian = gaussianSource(random.next);

@@ -127,15 +127,14 @@ export function piyangoArt(content: PiyangoContent, look: PiyangoLook, random: R
   ];
   const text = (t: string, x: number, y: number, size: number, colour: string, family: string, weight = 'bold', anchor = 'middle', extra = ''): string =>
     `<text x="${x}" y="${y}" font-family="${family}" font-size="${size}" font-weight="${weight}" fill="${colour}" text-anchor="${anchor}" ${extra}>${t}</text>`;
-  const u = look.portrait ? 0.95 : 1;
   let y = look.portrait ? 120 : 95;
-  parts.push(text('MİLLİ PİYANGO', cx, y, 72 * u * (look.portrait ? 0.75 : 1), p.title, look.titleFont));
+  parts.push(text('MİLLİ PİYANGO', cx, y, look.portrait ? 56 : 72, p.title, look.titleFont));
   y += look.portrait ? 55 : 48;
   if (look.drawName) {
-    parts.push(text(drawName(content.drawDate), cx, y, 30 * u, p.accent, look.titleFont));
+    parts.push(text(drawName(content.drawDate), cx, y, 30, p.accent, look.titleFont));
     y += 44;
   }
-  parts.push(text(piyangoDate(content.drawDate), cx, y + 4, 38 * u, p.number, 'DejaVu Sans', 'bold'));
+  parts.push(text(piyangoDate(content.drawDate), cx, y + 4, look.portrait ? 46 : 38, p.number, 'DejaVu Sans', 'bold'));
   // The number: large, spaced, the ticket's main mark.
   const digits = content.number.length;
   const numberSize = Math.min(look.portrait ? 118 : 130, ((width - 120) / digits) * 1.35);
@@ -147,15 +146,16 @@ export function piyangoArt(content: PiyangoContent, look: PiyangoLook, random: R
   y = panelTop + panelH + (look.portrait ? 110 : 62);
   const share = shareWords[content.share];
   const shareText = random.chance(0.6) ? `${share} BİLET` : share;
-  const shareW = shareText.length * 24 + 50;
+  const shareSize = look.portrait ? 46 : 38;
+  const shareW = shareText.length * shareSize * 0.63 + 50;
   if (look.portrait) {
-    parts.push(`<rect x="${cx - shareW / 2}" y="${y - 42}" width="${shareW}" height="58" rx="29" fill="${p.accent}"/>`);
-    parts.push(text(shareText, cx, y, 38, '#fff', 'DejaVu Sans'));
+    parts.push(`<rect x="${cx - shareW / 2}" y="${y - 50}" width="${shareW}" height="68" rx="34" fill="${p.accent}"/>`);
+    parts.push(text(shareText, cx, y, shareSize, '#fff', 'DejaVu Sans'));
     y += 80;
     parts.push(text(`BİLET BEDELİ: ${price(content)} TL`, cx, y, 30, p.number, 'DejaVu Sans'));
   } else {
     parts.push(`<rect x="60" y="${y - 42}" width="${shareW}" height="58" rx="29" fill="${p.accent}"/>`);
-    parts.push(text(shareText, 60 + shareW / 2, y, 38, '#fff', 'DejaVu Sans'));
+    parts.push(text(shareText, 60 + shareW / 2, y, shareSize, '#fff', 'DejaVu Sans'));
     parts.push(text(`BİLET BEDELİ: ${price(content)} TL`, width - 60, y, 30, p.number, 'DejaVu Sans', 'bold', 'end'));
   }
   const serial = `SERİ: ${String.fromCharCode(65 + random.int(0, 25))}${String.fromCharCode(65 + random.int(0, 25))} ${random.int(10, 99)}`;

@@ -20,6 +20,8 @@ export interface Print {
   seed: number;
 }
 
+const MIN_STRENGTH = 0.38;
+
 const papers: [number, number, number][] = [[250, 250, 247], [246, 244, 236], [242, 240, 228], [252, 251, 250], [238, 236, 224]];
 const inks: [number, number, number][] = [[20, 20, 24], [40, 40, 48], [52, 44, 70], [30, 32, 58], [60, 56, 52]];
 
@@ -27,10 +29,10 @@ export function randomPrint(random: Random, faded: boolean): Print {
   return {
     paper: random.pick(papers),
     ink: random.pick(inks),
-    strength: faded ? random.range(0.45, 0.7) : random.range(0.85, 1),
-    fade: faded ? random.range(0.3, 0.6) : random.range(0, 0.2),
-    streaks: random.chance(faded ? 0.6 : 0.2) ? random.range(0.1, 0.4) : 0,
-    speckle: faded ? random.range(0.02, 0.1) : random.range(0, 0.02),
+    strength: faded ? random.range(0.55, 0.75) : random.range(0.85, 1),
+    fade: faded ? random.range(0.2, 0.45) : random.range(0, 0.2),
+    streaks: random.chance(faded ? 0.6 : 0.2) ? random.range(0.1, 0.3) : 0,
+    speckle: faded ? random.range(0.02, 0.06) : random.range(0, 0.02),
     seed: random.int(1, 1 << 30),
   };
 }
@@ -61,7 +63,8 @@ export async function inkOnPaper(art: Art, scale: number, print: Print): Promise
       if (print.streaks > 0) strength *= 1 - print.streaks * Math.max(0, valueNoise(print.seed + 3, x, 0, 5) * 2 - 1);
       if (print.speckle > 0 && pixelHash(print.seed, x, y) < print.speckle) strength *= 0.3;
       const paperTone = 0.985 + 0.03 * (pixelHash(print.seed + 9, x >> 1, y >> 1) - 0.5);
-      const a = coverage * Math.max(0, strength);
+      // However worn, thermal print keeps a trace a reader can still see.
+      const a = coverage * Math.max(MIN_STRENGTH, strength);
       for (let c = 0; c < 3; c++) {
         const paper = (print.paper[c] as number) * paperTone;
         out[i + c] = clamp(paper * (1 - a) + (print.ink[c] as number) * a);
