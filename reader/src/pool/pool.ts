@@ -48,7 +48,6 @@ export interface PooledReading {
 interface Job {
   id: number;
   png: Uint8Array;
-  signal: AbortSignal;
   enqueuedAt: number;
   startedAt?: number;
   settled: boolean;
@@ -116,7 +115,6 @@ export class ReaderPool {
       const job: Job = {
         id: this.nextId++,
         png: ownBuffer(png),
-        signal,
         enqueuedAt: performance.now(),
         settled: false,
         resolve,
