@@ -1,6 +1,6 @@
 /** Surfaces a ticket lies on, drawn as RGB pixels at camera size. */
 import type { Random } from './random.ts';
-import { coarseField, fractalNoise, pixelHash, valueNoise } from './valueNoise.ts';
+import { coarseField, fractalNoise, pixelHash } from './valueNoise.ts';
 
 export type BackgroundKind = 'wood' | 'cloth' | 'gingham' | 'table' | 'granite';
 
@@ -33,7 +33,7 @@ export function drawBackground(bg: Background, width: number, height: number): U
   // Slow terms on a coarse grid; only grain, weave and speckle per pixel.
   const broad = coarseField(width, height, 8, (x, y) => fractalNoise(bg.seed, x, y, 350, 3));
   const warpField = coarseField(width, height, 4, (x, y) => fractalNoise(bg.seed, (x * cos + y * sin) * 0.15, -x * sin + y * cos, 120 * bg.scale, 3));
-  const streak = coarseField(width, height, 4, (x, y) => valueNoise(bg.seed + 7, (x * cos + y * sin) * 0.05, -x * sin + y * cos, 40));
+  const streak = coarseField(width, height, 4, (x, y) => fractalNoise(bg.seed + 7, (x * cos + y * sin) * 0.04, -x * sin + y * cos, 60, 2));
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const u = x * cos + y * sin;
@@ -42,8 +42,9 @@ export function drawBackground(bg: Background, width: number, height: number): U
       let mix = 0;
       switch (bg.kind) {
         case 'wood': {
-          const grain = Math.sin((v / (9 * bg.scale) + warpField(x, y) * 14) * 1.3);
-          shade = 0.86 + 0.1 * grain + 0.12 * (streak(x, y) - 0.5) + 0.05 * (pixelHash(bg.seed, x, y) - 0.5);
+          // Grain: fine lines along the board that drift apart and together, with darker streaks.
+          const grain = Math.sin(v / (3.2 * bg.scale) + warpField(x, y) * 9) * Math.sin(v / (11 * bg.scale) + warpField(x, y) * 5);
+          shade = 0.88 + 0.08 * grain + 0.2 * (streak(x, y) - 0.5) + 0.05 * (pixelHash(bg.seed, x, y) - 0.5);
           break;
         }
         case 'cloth': {

@@ -75,15 +75,18 @@ function sceneFor(random: Random, entry: Entry, frame: { width: number; height: 
   const glare = random.chance(0.15 + 0.12 * s);
   const shadow = random.chance(0.15 + 0.15 * s);
   const illegible = entry.strength === 'illegible';
+  // Past reading on purpose: far out of focus, far too dark, or shaken hard.
+  const ruin = illegible ? random.pick(['defocus', 'defocus', 'dark', 'shake'] as const) : null;
   const scene: Scene = {
     width,
     height,
     background: randomBackground(random),
     corners,
     curl: random.range(-1, 1) * (0.005 + 0.007 * s) * (receipt ? 1.5 : 1),
+    wrinkles: random.chance(0.2 + 0.15 * s) ? random.range(0.02, 0.04 + 0.02 * s) * (receipt ? 1 : 0.6) : 0,
     folds,
     light: {
-      exposure: random.range(0.85, 1.08) - 0.04 * s,
+      exposure: ruin === 'dark' ? random.range(0.05, 0.08) : random.range(0.85, 1.08) - 0.04 * s,
       gradientAngle: random.range(0, 2 * Math.PI),
       gradient: random.range(0.05, 0.12 + 0.1 * s),
       vignette: random.range(0.05, 0.15 + 0.1 * s),
@@ -92,9 +95,15 @@ function sceneFor(random: Random, entry: Entry, frame: { width: number; height: 
       tint: [random.range(0.97, 1.06), 1, random.range(0.88, 1.03)],
     },
     dropShadow: { dx: random.range(-12, 12), dy: random.range(2, 16), blur: random.range(4, 14), depth: random.range(0.15, 0.4) },
-    blur: illegible ? random.range(7, 11) : random.range(0, 0.5) + 0.35 * s,
-    motion: !illegible && s >= 2 && random.chance(0.3) ? { length: random.range(3, 4 + 2 * s), angle: random.range(0, Math.PI) } : null,
-    noise: random.range(1, 2.5) + 1.3 * s,
+    // The Milli Piyango number is printed large, so it takes a far blur to lose it.
+    blur: ruin === 'defocus' ? random.range(9, 12) * (entry.scan === 'piyango' ? 2 : 1) : ruin === 'dark' ? 2.5 : random.range(0, 0.5) + 0.35 * s,
+    motion:
+      ruin === 'shake'
+        ? { length: random.range(30, 45), angle: random.range(0, Math.PI) }
+        : !illegible && s >= 2 && random.chance(0.3)
+          ? { length: random.range(3, 4 + 2 * s), angle: random.range(0, Math.PI) }
+          : null,
+    noise: ruin === 'dark' ? random.range(14, 18) : random.range(1, 2.5) + 1.3 * s,
     jpegQuality: illegible ? 70 : Math.round(random.range(84, 95) - 3 * s),
     seed: random.int(1, 1 << 30),
   };

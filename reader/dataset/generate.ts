@@ -9,6 +9,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
+// Loaded here too, so its native libraries stay open while workers come and go (they crash otherwise).
+import 'sharp';
 import { checkFonts } from './fonts.ts';
 import { planSet, type Entry } from './plan.ts';
 import type { Index, Item } from './truth.ts';
@@ -32,10 +34,11 @@ function runPool(entries: Entry[], out: string, workers: number): Promise<Item[]
     const queue = [...entries];
     const pool: Worker[] = [];
     let failed = false;
+    // Workers are asked to leave, not terminated: ending a thread inside sharp brings the process down.
     const finish = (error?: Error): void => {
-      for (const worker of pool) void worker.terminate();
-      if (error) fail(error);
-      else done(entries.map((entry) => items.get(entry.id) as Item));
+      const exits = pool.map((worker) => new Promise((left) => worker.once('exit', left)));
+      for (const worker of pool) worker.postMessage(null);
+      void Promise.all(exits).then(() => (error ? fail(error) : done(entries.map((entry) => items.get(entry.id) as Item))));
     };
     for (let i = 0; i < Math.min(workers, entries.length); i++) {
       const worker = new Worker(workerBoot, { eval: true, workerData: { seed: SEED, out } });

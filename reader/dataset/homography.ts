@@ -32,8 +32,3 @@ export function homography(from: readonly Point[], to: readonly Point[]): Homogr
   }
   return [...a.map((row) => row[8] as number), 1];
 }
-
-export function apply(h: Homography, x: number, y: number): Point {
-  const w = (h[6] as number) * x + (h[7] as number) * y + 1;
-  return [((h[0] as number) * x + (h[1] as number) * y + (h[2] as number)) / w, ((h[3] as number) * x + (h[4] as number) * y + (h[5] as number)) / w];
-}

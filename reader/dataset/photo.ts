@@ -4,7 +4,7 @@
  */
 import sharp from 'sharp';
 import { drawBackground, clamp, type Background } from './background.ts';
-import { apply, homography, type Point } from './homography.ts';
+import { homography, type Point } from './homography.ts';
 import type { Random } from './random.ts';
 import { coarseField, fractalNoise, gaussianSource } from './valueNoise.ts';
 
@@ -31,6 +31,8 @@ export interface Scene {
   corners: Point[] | null;
   /** Bow of the sheet's lines as a share of its height (paper curl). */
   curl: number;
+  /** Crumpling: strength of the small bumps that shade and shift the print (0 flat). */
+  wrinkles: number;
   folds: Fold[];
   light: {
     exposure: number;
@@ -56,6 +58,14 @@ export interface Scene {
 
 /** A line-shaped kernel: the blur of a camera moved along `angle` during the exposure. */
 function motionKernel(length: number, angle: number): { width: number; height: number; kernel: number[] } {
+  // A long streak along one axis, in a kernel three wide (the least sharp takes): a square one that size would take minutes.
+  if (length > 12) {
+    const size = 2 * Math.ceil(length / 2) + 1;
+    const across = Math.abs(Math.cos(angle)) >= Math.SQRT1_2;
+    const kernel = new Array<number>(size * 3).fill(0);
+    for (let i = 0; i < size; i++) kernel[across ? size + i : i * 3 + 1] = 1;
+    return { width: across ? size : 3, height: across ? 3 : size, kernel };
+  }
   const size = 2 * Math.ceil(length / 2) + 1;
   const half = (size - 1) / 2;
   const kernel = new Array<number>(size * size).fill(0);
@@ -73,9 +83,14 @@ function motionKernel(length: number, angle: number): { width: number; height: n
 function sheetMask(scene: Scene, sheet: Raster, toSheet: number[]): Uint8Array {
   const { width, height } = scene;
   const mask = new Uint8Array(width * height);
+  const [a, b, c, d, e, f, g, h] = toSheet as [number, number, number, number, number, number, number, number];
   for (let y = 0; y < height; y++) {
+    const py = y + 0.5;
     for (let x = 0; x < width; x++) {
-      const [u, v] = apply(toSheet, x + 0.5, y + 0.5);
+      const px = x + 0.5;
+      const w = g * px + h * py + 1;
+      const u = (a * px + b * py + c) / w;
+      const v = (d * px + e * py + f) / w;
       if (u >= 0 && v >= 0 && u < sheet.width && v < sheet.height) mask[y * width + x] = 255;
     }
   }
@@ -126,15 +141,36 @@ function drawSheet(scene: Scene, sheet: Raster, toSheet: number[], rgb: Uint8Arr
   const sh = sheet.height;
   const data = sheet.data;
   const bow = scene.curl * sh;
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const [u, v0] = apply(toSheet, x + 0.5, y + 0.5);
+  const bumps = scene.wrinkles > 0 ? coarseField(sw + 8, sh + 8, 6, (u, v) => fractalNoise(scene.seed + 5, u, v, 70, 3)) : null;
+  const [ha, hb, hc, hd, he, hf, hg, hh] = toSheet as [number, number, number, number, number, number, number, number];
+  // Only the sheet's bounding box, widened by the curl's bow, can show the sheet.
+  const corners = scene.corners ?? [];
+  const reach = Math.abs(bow) * 1.5 + 8;
+  const left = Math.max(0, Math.floor(Math.min(...corners.map((p) => p[0])) - reach));
+  const right = Math.min(width, Math.ceil(Math.max(...corners.map((p) => p[0])) + reach));
+  const top = Math.max(0, Math.floor(Math.min(...corners.map((p) => p[1])) - reach));
+  const bottom = Math.min(height, Math.ceil(Math.max(...corners.map((p) => p[1])) + reach));
+  for (let y = top; y < bottom; y++) {
+    const py = y + 0.5;
+    for (let x = left; x < right; x++) {
+      const px = x + 0.5;
+      const hw = hg * px + hh * py + 1;
+      const u = (ha * px + hb * py + hc) / hw;
+      const v0 = (hd * px + he * py + hf) / hw;
       const across = (2 * u) / sw - 1;
-      const v = v0 + bow * (across * across - 0.33);
+      let v = v0 + bow * (across * across - 0.33);
+      let relief = 1;
+      if (bumps && u > -2 && v > -2 && u < sw + 2 && v < sh + 2) {
+        const bu = u + 3;
+        const bv = v + 3;
+        // Light from the top left: the slope of the bumps shades the paper; their height shifts the print a little.
+        relief = 1 + scene.wrinkles * 30 * (bumps(bu - 2, bv - 2) - bumps(bu + 2, bv + 2));
+        v += scene.wrinkles * 4 * (bumps(bu, bv) - 0.5);
+      }
       const edge = Math.min(u, sw - u, v, sh - v);
       if (edge <= -0.5) continue;
       const coverage = Math.min(1, edge + 0.5);
-      let shade = 1 - Math.abs(scene.curl) * 1.5 * across * across;
+      let shade = relief * (1 - Math.abs(scene.curl) * 1.5 * across * across);
       for (const fold of scene.folds) {
         const t = fold.lengthwise ? u / sw : v / sh;
         const d = (t - fold.at) * (fold.lengthwise ? sw : sh);

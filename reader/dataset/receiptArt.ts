@@ -59,7 +59,7 @@ export function randomReceiptLook(random: Random): ReceiptLook {
           stretch: random.pick([1, 1.15, 1.3]),
           shape: random.chance(0.5) ? 'dot' : 'block',
           fill: random.range(0.8, 1.05),
-          dropout: random.chance(0.3) ? random.range(0.02, 0.05) : 0,
+          dropout: random.chance(0.3) ? random.range(0.02, 0.04) : 0,
           bold: random.chance(0.5),
         },
       }

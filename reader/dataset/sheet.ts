@@ -20,7 +20,7 @@ export interface Print {
   seed: number;
 }
 
-const MIN_STRENGTH = 0.38;
+const MIN_STRENGTH = 0.5;
 
 const papers: [number, number, number][] = [[250, 250, 247], [246, 244, 236], [242, 240, 228], [252, 251, 250], [238, 236, 224]];
 const inks: [number, number, number][] = [[20, 20, 24], [40, 40, 48], [52, 44, 70], [30, 32, 58], [60, 56, 52]];
@@ -31,7 +31,7 @@ export function randomPrint(random: Random, faded: boolean): Print {
     ink: random.pick(inks),
     strength: faded ? random.range(0.55, 0.75) : random.range(0.85, 1),
     fade: faded ? random.range(0.2, 0.45) : random.range(0, 0.2),
-    streaks: random.chance(faded ? 0.6 : 0.2) ? random.range(0.1, 0.3) : 0,
+    streaks: random.chance(faded ? 0.6 : 0.2) ? random.range(0.1, 0.25) : 0,
     speckle: faded ? random.range(0.02, 0.06) : random.range(0, 0.02),
     seed: random.int(1, 1 << 30),
   };

@@ -9,7 +9,11 @@ const { seed, out } = workerData as { seed: string; out: string };
 if (!parentPort) throw new Error('worker.ts runs only as a worker thread');
 const port = parentPort;
 
-port.on('message', (entry: Entry) => {
+port.on('message', (entry: Entry | null) => {
+  if (entry === null) {
+    port.close();
+    return;
+  }
   buildEntry(seed, entry).then(
     (built) => {
       writeFileSync(join(out, built.item.photo), built.photo);
