@@ -1,4 +1,7 @@
 /** Starts the ticket reader: the worker pool, then the HTTP server; SIGTERM drains it. */
+// The recognisers use sharp in their threads. Loaded here first, its native libraries stay loaded
+// while threads come and go; otherwise the first thread to end unloads them under the others.
+import 'sharp';
 import { createResultsSite } from './answer/resultsSite.ts';
 import { loadConfig } from './config.ts';
 import { ReaderPool } from './pool/pool.ts';

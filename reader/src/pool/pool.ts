@@ -77,6 +77,8 @@ function spawnWorker(workerData: WorkerSetup): Worker {
 /** Worker threads, each with its own recogniser, and a bounded queue in front of them. */
 export class ReaderPool {
   private readonly slots = new Set<Slot>();
+  /** Workers taken out of service while stuck in a reading. */
+  private readonly retired = new Set<Slot>();
   private readonly queue: Job[] = [];
   private nextId = 1;
   private closing = false;
@@ -157,11 +159,22 @@ export class ReaderPool {
     slot.worker.postMessage({ type: 'abort', id: job.id } satisfies ToWorker);
     // A recogniser that does not stop in time is not trusted with the next photo.
     slot.graceTimer = setTimeout(() => {
-      if (slot.job !== job) return;
-      this.options.onProblem?.(`a reading went on ${this.options.abortGraceMs} ms past its deadline; its worker is replaced`);
-      // Its exit handler starts the next one.
-      void slot.worker.terminate();
+      if (slot.job === job) this.retire(slot);
     }, this.options.abortGraceMs);
+  }
+
+  /**
+   * Takes a worker that does not stop out of service and starts another in its place. The stuck one
+   * is not terminated (ending a thread inside sharp brings the whole process down): it is closed once
+   * its reading returns, and it does not keep the process from exiting.
+   */
+  private retire(slot: Slot): void {
+    this.options.onProblem?.(`a reading went on ${this.options.abortGraceMs} ms past its deadline; its worker is replaced`);
+    this.slots.delete(slot);
+    this.retired.add(slot);
+    slot.worker.unref();
+    this.addWorker().catch((error: unknown) => this.options.onProblem?.(String(error)));
+    this.checkIdle();
   }
 
   private settle(job: Job, outcome: () => void): void {
@@ -181,7 +194,8 @@ export class ReaderPool {
       if (message.type === 'failed') job.reject(new ReadFailed(message.message));
       else job.resolve({ reading: message.reading, queuedMs: job.startedAt! - job.enqueuedAt, readMs: now - job.startedAt! });
     });
-    this.next();
+    if (this.retired.delete(slot)) void this.closeWorker(slot);
+    else this.next();
   }
 
   private next(): void {
@@ -216,6 +230,7 @@ export class ReaderPool {
         if (!slot.ready) reject(error);
       });
       worker.on('exit', (code) => {
+        this.retired.delete(slot);
         if (!this.slots.has(slot)) return;
         this.slots.delete(slot);
         clearTimeout(slot.graceTimer);
