@@ -1,29 +1,25 @@
 import type { Recogniser, TicketReading } from '../reading.ts';
-import { decodeLuminance, rotate } from './gray.ts';
+import { decodeLuminance } from './gray.ts';
 import { PageLines } from './layout.ts';
 import { readHead, readNumberTicket } from './numberTicket.ts';
 import { createLineReader, type LineReader } from './ocr.ts';
-import { findPage } from './page.ts';
-
-/** Lead lines read with less confidence than this make the page worth a look upside down. */
-const UPRIGHT_CONFIDENCE = 70;
+import { findPage, turnPage } from './page.ts';
+import { readPiyangoTicket } from './piyangoTicket.ts';
 
 /** The page's lines the right way up: as found, or turned half round when that reads with more confidence. */
 async function uprightLines(png: Uint8Array, reader: LineReader): Promise<PageLines> {
   const page = await findPage(await decodeLuminance(png));
-  const asFound = new PageLines(page.image, reader);
-  const confidence = await asFound.leadConfidence();
-  if (confidence >= UPRIGHT_CONFIDENCE) return asFound;
-  const turned = new PageLines(await rotate(page.image, 180, 255), reader);
-  return (await turned.leadConfidence()) > confidence ? turned : asFound;
+  const asFound = new PageLines(page, reader);
+  return (await asFound.upsideDown()) ? new PageLines(await turnPage(page), reader) : asFound;
 }
 
 export async function readTicket(png: Uint8Array, reader: LineReader, signal?: AbortSignal): Promise<TicketReading> {
   const lines = await uprightLines(png, reader);
   signal?.throwIfAborted();
   const head = await readHead(lines);
-  if ('reason' in head) return { kind: 'unread', reason: head.reason };
-  return readNumberTicket(lines, head, reader, signal);
+  if (!('reason' in head)) return readNumberTicket(lines, head, reader, signal);
+  if (head.reason !== 'no game header') return { kind: 'unread', reason: head.reason };
+  return readPiyangoTicket(lines, signal);
 }
 
 export async function createRecogniser(options: { languagePath?: string } = {}): Promise<Recogniser> {

@@ -1,8 +1,10 @@
 import type { Gray } from './gray.ts';
-import { lineImage } from './lineImage.ts';
+import { Ballot } from './ballot.ts';
+import { cutLine, renderCut, type Cut, type Rendering } from './lineImage.ts';
 import { splitLines, type LineBox } from './lines.ts';
-import type { LineReader, LineText } from './ocr.ts';
-import { INK_LEVEL } from './page.ts';
+import { findTiltField } from './orient.ts';
+import type { LineKind, LineReader, LineText } from './ocr.ts';
+import type { Page } from './page.ts';
 
 /** Boxes shorter than this many pixels and narrow are specks, not print. */
 const MIN_LINE_HEIGHT = 4;
@@ -10,46 +12,108 @@ const MIN_LINE_HEIGHT = 4;
 /** The text height lines are scaled to for the engine. */
 export const TEXT_HEIGHT = 36;
 
+/** Other ways a line is shown when its first reading needs a second opinion. */
+const CONFIRM_RENDERINGS: Rendering[] = [
+  { height: TEXT_HEIGHT, level: 128 },
+  { height: 48 },
+  { height: 28, level: 180 },
+  { height: TEXT_HEIGHT, level: 90 },
+];
+
 /** An upright page split into lines, each read at most once as plain text. */
 export class PageLines {
   readonly boxes: LineBox[];
   /** Median height of the lines that are print, not rules. */
   readonly textHeight: number;
   private readonly texts = new Map<number, Promise<LineText>>();
+  private readonly cuts = new Map<number, Promise<Cut>>();
+
+  readonly image: Gray;
 
   constructor(
-    readonly image: Gray,
+    page: Page,
     private readonly reader: LineReader,
   ) {
-    this.boxes = splitLines(image, INK_LEVEL).filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
+    const image = page.image;
+    this.image = image;
+    this.boxes = splitLines(page.ink, findTiltField(page.ink)).filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
     const heights = this.boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
     this.textHeight = heights[Math.floor(heights.length / 2)] ?? 0;
   }
 
-  /** A rule: a thin line across a good part of the ticket (dashes, or a printed bar). */
+  /** A rule: a line across a good part of the ticket drawn with strokes much thinner than letters are tall (dashes, "="). */
   isRule(index: number): boolean {
     const box = this.boxes[index];
-    return box.bottom - box.top < this.textHeight * 0.55 && box.right - box.left > this.image.width * 0.25;
+    return box.stroke < this.textHeight * 0.5 && box.bottom - box.top < this.textHeight * 0.8 && box.right - box.left > this.image.width * 0.35;
   }
 
   text(index: number): Promise<LineText> {
     let read = this.texts.get(index);
     if (!read) {
-      read = lineImage(this.image, this.boxes[index], { height: TEXT_HEIGHT }).then((png) => this.reader.read(png, 'text'));
+      read = this.cut(index)
+        .then((cut) => renderCut(cut, { height: TEXT_HEIGHT }))
+        .then((png) => this.reader.read(png, 'text'));
       this.texts.set(index, read);
     }
     return read;
   }
 
-  /** Mean confidence of the first few lines of print: low when the page is upside down. */
-  async leadConfidence(count = 3): Promise<number> {
-    let sum = 0;
-    let seen = 0;
-    for (let i = 0; i < this.boxes.length && seen < count; i++) {
-      if (this.isRule(i) || this.boxes[i].bottom - this.boxes[i].top > this.textHeight * 2.5) continue;
-      sum += (await this.text(i)).confidence;
-      seen++;
+  /** The line cut out level, once. */
+  cut(index: number): Promise<Cut> {
+    let cut = this.cuts.get(index);
+    if (!cut) {
+      cut = cutLine(this.image, this.boxes[index]);
+      this.cuts.set(index, cut);
     }
-    return seen === 0 ? 0 : sum / seen;
+    return cut;
+  }
+
+  /** The line read again, shown another way. */
+  async reread(index: number, rendering: Rendering, kind: LineKind, inverted = false): Promise<LineText> {
+    return this.reader.read(await renderCut(await this.cut(index), rendering, inverted), kind);
+  }
+
+  /**
+   * What `parse` makes of a line, confirmed by a second reading that agrees: the first reading
+   * counts, then the line is read again shown other ways until two agree or the ways run out.
+   */
+  async confirm<T>(index: number, parse: (text: string) => T | undefined, key: (value: T) => string, kind: LineKind = 'text', inverted = false): Promise<T | undefined> {
+    const ballot = new Ballot();
+    const values = new Map<string, T>();
+    const count = (text: string): T | undefined => {
+      const value = parse(text);
+      if (value === undefined) return undefined;
+      const k = key(value);
+      values.set(k, value);
+      ballot.add(k);
+      const winner = ballot.winner();
+      return winner === undefined ? undefined : values.get(winner);
+    };
+    if (kind === 'text' && !inverted) count((await this.text(index)).text);
+    for (const rendering of CONFIRM_RENDERINGS) {
+      const settled = count((await this.reread(index, rendering, kind, inverted)).text);
+      if (settled !== undefined) return settled;
+    }
+    return undefined;
+  }
+
+  /**
+   * Whether the page reads better turned half round: the widest few lines of ordinary height are
+   * read both ways up and the engine's confidence summed.
+   */
+  async upsideDown(count = 3): Promise<boolean> {
+    const candidates = this.boxes
+      .map((box, index) => ({ box, index }))
+      .filter(({ box, index }) => !this.isRule(index) && box.bottom - box.top <= this.textHeight * 1.6 && box.bottom - box.top >= this.textHeight * 0.7)
+      .sort((a, b) => b.box.right - b.box.left - (a.box.right - a.box.left))
+      .slice(0, count);
+    let upright = 0;
+    let turned = 0;
+    for (const { index } of candidates) {
+      upright += (await this.text(index)).confidence;
+      const cut = await this.cut(index);
+      turned += (await this.reader.read(await renderCut({ ...cut, pixels: cut.pixels.slice().reverse(), inkTop: cut.height - cut.inkBottom, inkBottom: cut.height - cut.inkTop }, { height: TEXT_HEIGHT }), 'text')).confidence;
+    }
+    return turned > upright;
   }
 }

@@ -1,30 +1,28 @@
 import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
+import { Ballot } from './ballot.ts';
 import type { PageLines } from './layout.ts';
-import { rowImage, type Rendering } from './lineImage.ts';
-import type { LineBox } from './lines.ts';
+import { regroupRow, renderCut, type Rendering } from './lineImage.ts';
 import type { LineReader } from './ocr.ts';
 import { fold, gameOfHeader, parseNumericDate, parseRow, type ReadDate } from './parse.ts';
-import { INK_LEVEL } from './page.ts';
 import { isValidRow, MAX_ROWS, rowLabel, rowLength } from './rules.ts';
 
 /** Renderings a row is read with until two readings agree: the evened grey first, then cut at levels, at other sizes. */
 const ROW_RENDERINGS: Rendering[] = [
   { height: 36 },
-  { height: 36, level: 150 },
+  { height: 36, level: 128 },
   { height: 48 },
-  { height: 36, level: 200 },
-  { height: 28, level: 170 },
-  { height: 48, level: 120 },
+  { height: 36, level: 180 },
+  { height: 28, level: 128 },
+  { height: 48, level: 90 },
 ];
-
-/** Agreeing readings a row needs. */
-const VOTES_NEEDED = 2;
 
 /** The lines above the rows: header, date and the printed count of rows, read top-down until the first rule after them. */
 interface Head {
   game: NumberGame;
   date: ReadDate;
   printedRows?: number;
+  /** Index of the date's line. */
+  dateLine: number;
   /** Index of the rule above the rows. */
   rule: number;
 }
@@ -34,9 +32,10 @@ export async function readHead(lines: PageLines): Promise<Head | { reason: strin
   let game: NumberGame | undefined;
   let date: ReadDate | undefined;
   let printedRows: number | undefined;
+  let dateLine = -1;
   for (let i = 0; i < lines.boxes.length; i++) {
     if (lines.isRule(i)) {
-      if (game && date) return { game, date, printedRows, rule: i };
+      if (game && date) return { game, date, printedRows, dateLine, rule: i };
       continue;
     }
     const { text } = await lines.text(i);
@@ -47,7 +46,10 @@ export async function readHead(lines: PageLines): Promise<Head | { reason: strin
       continue;
     }
     if (!game) continue;
-    date ??= parseNumericDate(text);
+    if (!date) {
+      date = parseNumericDate(text);
+      dateLine = i;
+    }
     const count = /KOLON\W*(\d{1,2})\b/.exec(fold(text));
     if (count) printedRows = Number(count[1]);
   }
@@ -56,48 +58,42 @@ export async function readHead(lines: PageLines): Promise<Head | { reason: strin
 }
 
 export async function readNumberTicket(lines: PageLines, head: Head, reader: LineReader, signal?: AbortSignal): Promise<TicketReading> {
-  const rowBoxes: LineBox[] = [];
+  const rowLines: number[] = [];
   let closed = false;
   for (let i = head.rule + 1; i < lines.boxes.length; i++) {
     if (lines.isRule(i)) {
       closed = true;
       break;
     }
-    rowBoxes.push(lines.boxes[i]);
+    rowLines.push(i);
   }
   if (!closed) return { kind: 'unread', reason: 'no rule line below the rows' };
-  if (rowBoxes.length === 0 || rowBoxes.length > MAX_ROWS) return { kind: 'unread', reason: `${rowBoxes.length} rows` };
-  if (head.printedRows !== undefined && head.printedRows !== rowBoxes.length) {
-    return { kind: 'unread', reason: `${rowBoxes.length} rows for KOLON ${head.printedRows}` };
+  if (rowLines.length === 0 || rowLines.length > MAX_ROWS) return { kind: 'unread', reason: `${rowLines.length} rows` };
+  if (head.printedRows !== undefined && head.printedRows !== rowLines.length) {
+    return { kind: 'unread', reason: `${rowLines.length} rows for KOLON ${head.printedRows}` };
   }
+  const date = await lines.confirm(head.dateLine, parseNumericDate, (d) => d.printed);
+  if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
   const rows: PlayedRow[] = [];
-  for (let i = 0; i < rowBoxes.length; i++) {
+  for (let i = 0; i < rowLines.length; i++) {
     signal?.throwIfAborted();
-    const row = await voteRow(lines, rowBoxes[i], head.game, rowLabel(i), reader);
+    const row = await voteRow(lines, rowLines[i], head.game, rowLabel(i), reader);
     if (!row) return { kind: 'unread', reason: `row ${rowLabel(i)} not confirmed` };
     rows.push(row);
   }
-  return { kind: 'numbers', game: head.game, drawDate: head.date.date, printedDate: head.date.printed, rows };
+  return { kind: 'numbers', game: head.game, drawDate: date.date, printedDate: date.printed, rows };
 }
 
 /** Reads a row with one rendering after another until one valid reading has the votes it needs and leads every other. */
-async function voteRow(lines: PageLines, box: LineBox, game: NumberGame, label: string, reader: LineReader): Promise<PlayedRow | undefined> {
-  const votes = new Map<string, number>();
-  const decided = (): string | undefined => {
-    const ranked = [...votes.entries()].sort((a, b) => b[1] - a[1]);
-    if (ranked.length === 0) return undefined;
-    const [key, count] = ranked[0];
-    const second = ranked[1]?.[1] ?? 0;
-    return count >= VOTES_NEEDED && count - second >= VOTES_NEEDED - 0.5 ? key : undefined;
-  };
+async function voteRow(lines: PageLines, index: number, game: NumberGame, label: string, reader: LineReader): Promise<PlayedRow | undefined> {
+  const ballot = new Ballot();
+  const cut = regroupRow(await lines.cut(index), rowLength(game));
+  if (!cut) return undefined;
   for (const rendering of ROW_RENDERINGS) {
-    const image = await rowImage(lines.image, box, rendering, rowLength(game), rendering.level ?? INK_LEVEL);
-    if (!image) continue;
-    const row = parseRow((await reader.read(image, 'row')).text, game);
+    const row = parseRow((await reader.read(await renderCut(cut, rendering), 'row')).text, game);
     if (!row || row.label !== label || !isValidRow(game, row.numbers)) continue;
-    const key = row.numbers.join(',');
-    votes.set(key, (votes.get(key) ?? 0) + (row.clean ? 1 : 0.5));
-    const winner = decided();
+    ballot.add(row.numbers.join(','), row.clean ? 1 : 0.5);
+    const winner = ballot.winner();
     if (winner) return { label, numbers: winner.split(',').map(Number) };
   }
   return undefined;

@@ -11,7 +11,12 @@ export interface LineText {
 /** Characters a played row can print: its label, digits, the Şans Topu "+" and blanks. */
 const ROW_CHARACTERS = 'ABCDEFGHIJ0123456789+ ';
 
-export type LineKind = 'text' | 'row';
+/** Characters of a Milli Piyango ticket number line. */
+const DIGIT_CHARACTERS = '0123456789 ';
+
+export type LineKind = 'text' | 'row' | 'digits';
+
+const WHITELISTS: Record<LineKind, string> = { text: '', row: ROW_CHARACTERS, digits: DIGIT_CHARACTERS };
 
 /** The OCR engine: tesseract's LSTM model for Turkish, loaded from the installed language package. */
 export interface LineReader {
@@ -36,7 +41,7 @@ export async function createLineReader(languagePath = defaultLanguagePath()): Pr
     if (current === kind) return;
     await worker.setParameters({
       tessedit_pageseg_mode: PSM.SINGLE_LINE,
-      tessedit_char_whitelist: kind === 'row' ? ROW_CHARACTERS : '',
+      tessedit_char_whitelist: WHITELISTS[kind],
       preserve_interword_spaces: '1',
       // The line images carry no resolution; tell the engine one so it does not warn on every line.
       user_defined_dpi: '300',

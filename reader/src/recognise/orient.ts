@@ -1,3 +1,4 @@
+import type { InkMap } from './ink.ts';
 import type { Gray } from './gray.ts';
 
 /** Ink pixels of an evened image, as coordinates, sampled every `step` pixels. */
@@ -19,20 +20,20 @@ export function inkPoints(image: Gray, level: number, step = 1): { xs: Float32Ar
  * How strongly the ink falls into lines across the image at `angle` (radians, clockwise tilt
  * of the lines): the spread of the projection profile, 1 for ink spread evenly.
  */
-export function lineScore(xs: Float32Array, ys: Float32Array, angle: number, length: number): number {
+export function lineScore(xs: Float32Array, ys: Float32Array, angle: number, length: number, binWidth = 1): number {
   const n = xs.length;
   if (n === 0) return 0;
-  const sin = Math.sin(angle);
-  const cos = Math.cos(angle);
-  const pad = Math.ceil(length);
-  const bins = new Float64Array(length + 2 * pad);
+  const sin = Math.sin(angle) / binWidth;
+  const cos = Math.cos(angle) / binWidth;
+  const pad = Math.ceil(length / binWidth);
+  const bins = new Float64Array(3 * pad);
   for (let i = 0; i < n; i++) {
     const at = Math.round(ys[i] * cos - xs[i] * sin) + pad;
     if (at >= 0 && at < bins.length) bins[at]++;
   }
   let squares = 0;
   for (const b of bins) squares += b * b;
-  return (squares * length) / (n * n);
+  return (squares * pad) / (n * n);
 }
 
 export interface Orientation {
@@ -43,27 +44,79 @@ export interface Orientation {
   score: number;
 }
 
-/** Finds whether the lines run across or down the image, and their tilt within ±`range` degrees. */
-export function findOrientation(image: Gray, level: number, range = 6): Orientation {
-  const step = Math.max(1, Math.round(Math.max(image.width, image.height) / 700));
+/** Finds whether the lines run across or down the image, and their tilt within ±`range` degrees of `around`. */
+export function findOrientation(image: Gray, level: number, around = 0, range = 45): Orientation {
+  const step = Math.max(1, Math.round(Math.max(image.width, image.height) / 500));
   const { xs, ys } = inkPoints(image, level, step);
-  const across = bestTilt(xs, ys, image.height, range);
-  const down = bestTilt(ys, xs, image.width, range);
+  // Points sampled every `step` pixels are binned `step` wide, or the bins between sampled rows would lie empty and flatter the upright angle.
+  const across = bestTilt(xs, ys, image.height, range, step, around);
+  const down = bestTilt(ys, xs, image.width, range, step, -around);
   // Read down the image the lines run along y; turning clockwise by a quarter lays them across.
   if (down.score > across.score) return { quarter: 1, tilt: -down.tilt, score: down.score };
   return { quarter: 0, tilt: across.tilt, score: across.score };
 }
 
-function bestTilt(xs: Float32Array, ys: Float32Array, length: number, range: number): { tilt: number; score: number } {
-  let best = { tilt: 0, score: -1 };
-  for (let d = -range; d <= range; d += 0.5) {
-    const score = lineScore(xs, ys, (d * Math.PI) / 180, length);
+function bestTilt(xs: Float32Array, ys: Float32Array, length: number, range: number, binWidth: number, around = 0): { tilt: number; score: number } {
+  let best = { tilt: around, score: -1 };
+  for (let d = around - range; d <= around + range; d += 1) {
+    const score = lineScore(xs, ys, (d * Math.PI) / 180, length, binWidth);
     if (score > best.score) best = { tilt: d, score };
   }
   const coarse = best.tilt;
-  for (let d = coarse - 0.45; d <= coarse + 0.45; d += 0.05) {
-    const score = lineScore(xs, ys, (d * Math.PI) / 180, length);
+  for (let d = coarse - 0.9; d <= coarse + 0.9; d += 0.1) {
+    const score = lineScore(xs, ys, (d * Math.PI) / 180, length, binWidth);
     if (score > best.score) best = { tilt: d, score };
   }
   return best;
+}
+
+/** How the lines' tilt changes down the page (perspective): tilt(y) = `at` + `slope`·(y − `centre`), in radians. */
+export interface TiltField {
+  at: number;
+  slope: number;
+  centre: number;
+}
+
+export function tiltAt(field: TiltField, y: number): number {
+  return field.at + field.slope * (y - field.centre);
+}
+
+/**
+ * The residual tilt of an upright page, slab by slab from top to bottom, fitted by a straight
+ * line: a photo taken at a slant tilts the top lines one way and the bottom lines the other.
+ */
+export function findTiltField(image: InkMap): TiltField {
+  const centre = image.height / 2;
+  const slabs = Math.max(1, Math.min(5, Math.floor(image.height / Math.max(80, image.width / 3))));
+  const points: { y: number; tilt: number; weight: number }[] = [];
+  const step = Math.max(1, Math.round(image.width / 500));
+  for (let s = 0; s < slabs; s++) {
+    const top = Math.floor((s * image.height) / slabs);
+    const bottom = Math.floor(((s + 1) * image.height) / slabs);
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (let y = top; y < bottom; y += step) {
+      for (let x = 0; x < image.width; x += step) {
+        if (image.data[y * image.width + x]) {
+          xs.push(x);
+          ys.push(y);
+        }
+      }
+    }
+    if (xs.length < 200) continue;
+    const best = bestTilt(Float32Array.from(xs), Float32Array.from(ys), image.height, 4, step);
+    points.push({ y: (top + bottom) / 2, tilt: (best.tilt * Math.PI) / 180, weight: xs.length });
+  }
+  if (points.length === 0) return { at: 0, slope: 0, centre };
+  const total = points.reduce((sum, p) => sum + p.weight, 0);
+  const meanY = points.reduce((sum, p) => sum + p.weight * p.y, 0) / total;
+  const meanT = points.reduce((sum, p) => sum + p.weight * p.tilt, 0) / total;
+  let sxx = 0;
+  let sxy = 0;
+  for (const p of points) {
+    sxx += p.weight * (p.y - meanY) ** 2;
+    sxy += p.weight * (p.y - meanY) * (p.tilt - meanT);
+  }
+  const slope = sxx > 0 ? sxy / sxx : 0;
+  return { at: meanT + slope * (centre - meanY), slope, centre };
 }

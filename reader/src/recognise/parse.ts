@@ -145,3 +145,15 @@ export function parseShare(text: string): Share | undefined {
 export function isRuleText(text: string): boolean {
   return /^[-–—_=.~\s]*$/.test(text);
 }
+
+/** The Milli Piyango ticket number: exactly `digits` digits, blanks between them allowed (the number is printed spaced out). */
+export function parseTicketNumber(text: string, digits: number): string | undefined {
+  const compact = text.toUpperCase().replace(/[OQ]/g, '0').replace(/\s+/g, '');
+  return new RegExp(`^\\d{${digits}}$`).test(compact) ? compact : undefined;
+}
+
+/** Whether a line names the lottery itself, "MİLLİ PİYANGO", allowing three misread letters. */
+export function isPiyangoTitle(text: string): boolean {
+  const letters = fold(text).replace(/[^A-Z ]/g, '').replace(/ +/g, ' ').trim();
+  return editDistance(letters, 'MILLI PIYANGO') <= 3;
+}

@@ -1,0 +1,46 @@
+import type { Share, TicketReading } from '../reading.ts';
+import type { PageLines } from './layout.ts';
+import { isPiyangoTitle, parseMonthDate, parseShare, parseTicketNumber, type ReadDate } from './parse.ts';
+
+/** Boxes this dense are print on a filled shape (the share's badge): read light on dark as well. */
+const BADGE_DENSITY = 0.4;
+
+/** The digits of a ticket number: seven for a December draw, six otherwise. */
+export function ticketDigits(month: number): number {
+  return month === 12 ? 7 : 6;
+}
+
+/**
+ * Reads a Milli Piyango ticket: the title, the draw date, the ticket number and the share word,
+ * each found on its own line and each confirmed by a second reading.
+ */
+export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal): Promise<TicketReading> {
+  let title = false;
+  let dateLine = -1;
+  let shareLine: { index: number; inverted: boolean } | undefined;
+  const texts: string[] = [];
+  for (let i = 0; i < lines.boxes.length; i++) {
+    signal?.throwIfAborted();
+    const { text } = await lines.text(i);
+    texts.push(text);
+    if (isPiyangoTitle(text)) title = true;
+    if (dateLine < 0 && parseMonthDate(text)) dateLine = i;
+    if (!shareLine && parseShare(text)) shareLine = { index: i, inverted: false };
+    if (!shareLine && lines.boxes[i].density >= BADGE_DENSITY && parseShare((await lines.reread(i, { height: 36 }, 'text', true)).text)) {
+      shareLine = { index: i, inverted: true };
+    }
+  }
+  if (!title) return { kind: 'unread', reason: 'no Milli Piyango title' };
+  if (dateLine < 0) return { kind: 'unread', reason: 'no draw date' };
+  const date: ReadDate | undefined = await lines.confirm(dateLine, parseMonthDate, (d) => d.printed);
+  if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
+  const digits = ticketDigits(date.date.month);
+  const numberLine = texts.findIndex((t) => parseTicketNumber(t, digits) !== undefined);
+  if (numberLine < 0) return { kind: 'unread', reason: `no ${digits}-digit ticket number` };
+  const number = await lines.confirm(numberLine, (t) => parseTicketNumber(t, digits), (n) => n, 'digits');
+  if (!number) return { kind: 'unread', reason: 'ticket number not confirmed' };
+  if (!shareLine) return { kind: 'unread', reason: 'no share word' };
+  const share: Share | undefined = await lines.confirm(shareLine.index, parseShare, String, 'text', shareLine.inverted);
+  if (!share) return { kind: 'unread', reason: 'share word not confirmed' };
+  return { kind: 'piyango', drawDate: date.date, printedDate: date.printed, number, share };
+}
