@@ -101,9 +101,14 @@ export interface MatrixStyle {
   bold: boolean;
 }
 
-/** One SVG path drawing `text` with its top-left at (x, y); `drop` decides dropped dots. */
+/**
+ * One filled SVG path drawing `text` with its top-left at (x, y); `drop` decides dropped dots.
+ * Dots and blocks are drawn as closed shapes: zero-length strokes with caps render unreliably.
+ */
 export function matrixTextPath(text: string, x: number, y: number, style: MatrixStyle, colour: string, drop: () => boolean): string {
   const pitchY = style.pitch * style.stretch;
+  const size = style.pitch * style.fill;
+  const r = size / 2;
   const parts: string[] = [];
   [...text].forEach((char, i) => {
     const left = x + i * CELLS_ACROSS * style.pitch;
@@ -113,13 +118,16 @@ export function matrixTextPath(text: string, x: number, y: number, style: Matrix
         if (style.dropout > 0 && drop()) continue;
         const cx = left + (c + 0.5) * style.pitch;
         const cy = y + (row + 0.5) * pitchY;
-        parts.push(`M${cx.toFixed(2)} ${cy.toFixed(2)}h0`);
+        parts.push(
+          style.shape === 'dot'
+            ? `M${(cx - r).toFixed(2)} ${cy.toFixed(2)}a${r.toFixed(2)} ${r.toFixed(2)} 0 1 0 ${size.toFixed(2)} 0a${r.toFixed(2)} ${r.toFixed(2)} 0 1 0 ${(-size).toFixed(2)} 0z`
+            : `M${(cx - r).toFixed(2)} ${(cy - r).toFixed(2)}h${size.toFixed(2)}v${size.toFixed(2)}h${(-size).toFixed(2)}z`,
+        );
       }
     }
   });
   if (parts.length === 0) return '';
-  const cap = style.shape === 'dot' ? 'round' : 'square';
-  return `<path d="${parts.join('')}" stroke="${colour}" stroke-width="${(style.pitch * style.fill).toFixed(2)}" stroke-linecap="${cap}" fill="none"/>`;
+  return `<path d="${parts.join('')}" fill="${colour}" fill-rule="nonzero"/>`;
 }
 
 /** Width of a text in SVG units. */

@@ -67,7 +67,11 @@ function sceneFor(random: Random, entry: Entry, frame: { width: number; height: 
     const cy = height / 2 + random.range(-1, 1) * slackY * 0.6;
     const c = Math.cos(a);
     const sn = Math.sin(a);
-    corners = local.map(([x, y]) => [cx + x * c - y * sn, cy + x * sn + y * c] as Point);
+    const placed = local.map(([x, y]) => [x * c - y * sn, x * sn + y * c] as Point);
+    // Keystone and jitter may push a corner out of the frame: shrink about the centre until it fits.
+    const margin = 8 + Math.abs(0.005 + 0.007 * s) * 1.5 * h;
+    const fit = Math.min(1, ...placed.map(([x, y]) => Math.min((x < 0 ? cx - margin : width - margin - cx) / Math.abs(x || 1), (y < 0 ? cy - margin : height - margin - cy) / Math.abs(y || 1))));
+    corners = placed.map(([x, y]) => [cx + x * fit, cy + y * fit] as Point);
   }
   const folds: Fold[] = [];
   const foldCount = random.chance(0.15 + 0.15 * s) ? random.int(1, 2) : 0;

@@ -51,14 +51,16 @@ const SMALL_PRINT = [
 
 export function randomReceiptLook(random: Random): ReceiptLook {
   const matrix = random.chance(0.45);
+  const shape = random.chance(0.5) ? 'dot' : 'block';
   const font: ReceiptFont = matrix
     ? {
         kind: 'matrix',
         style: {
           pitch: 3,
           stretch: random.pick([1, 1.15, 1.3]),
-          shape: random.chance(0.5) ? 'dot' : 'block',
-          fill: random.range(0.8, 1.05),
+          shape,
+          // Impact dots leave gaps between them; a thermal head's blocks run together.
+          fill: shape === 'dot' ? random.range(0.7, 0.95) : random.range(0.85, 1.05),
           dropout: random.chance(0.3) ? random.range(0.02, 0.04) : 0,
           bold: random.chance(0.5),
         },
