@@ -3,7 +3,7 @@ import { prepareLikeApp } from '../../scripts/samples/prepare.mjs';
 import { randomBackground } from './background.ts';
 import { drawTruth } from './drawTruth.ts';
 import type { Point } from './homography.ts';
-import { leafletArt, shopReceiptArt, textPageArt } from './otherArt.ts';
+import { leafletArt, otherGameArt, shopReceiptArt, textPageArt } from './otherArt.ts';
 import { takePhoto, type Fold, type Raster, type Scene } from './photo.ts';
 import { piyangoArt, randomPiyangoLook } from './piyangoArt.ts';
 import type { Entry, Strength } from './plan.ts';
@@ -145,6 +145,7 @@ export async function buildEntry(seed: string, entry: Entry, overrides: Override
     const look = randomReceiptLook(random.fork('look'));
     let inkArt: Art;
     if (subject === 'shop-receipt') inkArt = shopReceiptArt(random.fork('art'), look);
+    else if (subject === 'other-game') inkArt = otherGameArt(random.fork('art'), look);
     else {
       const t = overrides.truth ?? drawTruth(seed, entry);
       if (t.kind !== 'numbers') throw new Error(`${entry.id}: a receipt photo without its rows`);

@@ -81,3 +81,21 @@ export function leafletArt(random: Random): Art {
   ].join('\n');
   return { svg, width, height };
 }
+
+/** A receipt of a game the reader does not take (Spor Toto): same printer and layout, rows of 1, X and 2. */
+export function otherGameArt(random: Random, look: ReceiptLook): Art {
+  const text = (t: string, align: 'left' | 'center' | 'right' = 'left', size = 1, bold = false): Line => ({ kind: 'text', text: t, align, size, bold });
+  const lines: Line[] = [
+    text('MİLLİ PİYANGO İDARESİ', 'center', 1, true),
+    text('SPOR TOTO', 'center', 1.9, true),
+    text(`HAFTA: ${random.int(1, 52)}   DÖNEM: 2026`),
+    text('-'.repeat(look.columns)),
+  ];
+  const matches = random.int(8, 15);
+  for (let match = 1; match <= matches; match++) {
+    const pick = random.pick(['1', 'X', '2', '1X', 'X2', '12']);
+    lines.push(text(`${pad(match)}  ${random.pick(['ANKARA', 'İZMİR', 'BURSA', 'KONYA', 'TRABZON', 'SAMSUN'])} - ${random.pick(['ADANA', 'KAYSERİ', 'SİVAS', 'RİZE', 'HATAY'])}  ${pick}`));
+  }
+  lines.push(text('-'.repeat(look.columns)), text(`TUTAR: ${random.int(2, 20) * 10},00 TL`, 'left', 1.1, true), { kind: 'gap', size: 0.3 }, { kind: 'barcode' });
+  return printLines(lines, look, random);
+}

@@ -158,7 +158,9 @@ export function piyangoArt(content: PiyangoContent, look: PiyangoLook, random: R
     parts.push(text(shareText, 60 + shareW / 2, y, shareSize, '#fff', 'DejaVu Sans'));
     parts.push(text(`BİLET BEDELİ: ${price(content)} TL`, width - 60, y, 30, p.number, 'DejaVu Sans', 'bold', 'end'));
   }
-  const serial = `SERİ: ${String.fromCharCode(65 + random.int(0, 25))}${String.fromCharCode(65 + random.int(0, 25))} ${random.int(10, 99)}`;
+  // Real tickets repeat the number in small print beside the serial on some designs.
+  const repeat = random.chance(0.4) ? `NO: ${content.number}  ` : '';
+  const serial = `${repeat}SERİ: ${String.fromCharCode(65 + random.int(0, 25))}${String.fromCharCode(65 + random.int(0, 25))} ${random.int(10, 99)}`;
   const barY = height - (look.portrait ? 150 : 110);
   parts.push(barcode(random, look.portrait ? 90 : 60, barY, look.portrait ? width - 180 : 380, 60, '#111'));
   parts.push(text(serial, look.portrait ? cx : width - 60, look.portrait ? barY + 95 : barY + 45, 24, p.accent, 'DejaVu Sans Mono', 'bold', look.portrait ? 'middle' : 'end'));

@@ -5,7 +5,7 @@
 import { createRandom } from './random.ts';
 import type { NumberGame, ScanKind } from './truth.ts';
 
-export type Subject = NumberGame | 'piyango' | 'text-page' | 'shop-receipt' | 'leaflet' | 'empty-table';
+export type Subject = NumberGame | 'piyango' | 'text-page' | 'shop-receipt' | 'other-game' | 'leaflet' | 'empty-table';
 
 /** How hard the photo is on a reader: the camera's and the paper's faults grow with it. */
 export type Strength = 'clean' | 'mild' | 'medium' | 'strong' | 'illegible';
@@ -29,6 +29,7 @@ const counts: Record<Subject, number> = {
   piyango: 52,
   'text-page': 6,
   'shop-receipt': 8,
+  'other-game': 5,
   leaflet: 5,
   'empty-table': 5,
 };
