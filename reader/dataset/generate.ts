@@ -32,25 +32,27 @@ function runPool(entries: Entry[], out: string, workers: number): Promise<Item[]
   return new Promise((done, fail) => {
     const items = new Map<string, Item>();
     const queue = [...entries];
+    const exits: Promise<unknown>[] = [];
     const pool: Worker[] = [];
-    let failed = false;
+    let finishing = false;
     // Workers are asked to leave, not terminated: ending a thread inside sharp brings the process down.
     const finish = (error?: Error): void => {
-      const exits = pool.map((worker) => new Promise((left) => worker.once('exit', left)));
+      if (finishing) return;
+      finishing = true;
       for (const worker of pool) worker.postMessage(null);
       void Promise.all(exits).then(() => (error ? fail(error) : done(entries.map((entry) => items.get(entry.id) as Item))));
     };
     for (let i = 0; i < Math.min(workers, entries.length); i++) {
       const worker = new Worker(workerBoot, { eval: true, workerData: { seed: SEED, out } });
       pool.push(worker);
+      exits.push(new Promise((left) => worker.once('exit', left)));
       const feed = (): void => {
         const next = queue.shift();
         if (next) worker.postMessage(next);
       };
       worker.on('message', (message: { item?: Item; error?: string }) => {
-        if (failed) return;
+        if (finishing) return;
         if (message.error !== undefined || !message.item) {
-          failed = true;
           finish(new Error(message.error ?? 'a worker answered without an item'));
           return;
         }
@@ -58,11 +60,8 @@ function runPool(entries: Entry[], out: string, workers: number): Promise<Item[]
         if (items.size === entries.length) finish();
         else feed();
       });
-      worker.on('error', (error) => {
-        if (failed) return;
-        failed = true;
-        finish(error);
-      });
+      worker.on('error', (error) => finish(error));
+      worker.once('exit', (code) => finish(new Error(`a worker stopped early (exit code ${code})`)));
       feed();
     }
   });
