@@ -5,10 +5,10 @@ import { drawTruth } from './drawTruth.ts';
 import type { Point } from './homography.ts';
 import { leafletArt, otherGameArt, shopReceiptArt, textPageArt } from './otherArt.ts';
 import { takePhoto, type Fold, type Raster, type Scene } from './photo.ts';
-import { piyangoArt, randomPiyangoLook } from './piyangoArt.ts';
+import { piyangoArt, randomPiyangoLook, type PiyangoLook } from './piyangoArt.ts';
 import type { Entry, Strength } from './plan.ts';
 import { createRandom, type Random } from './random.ts';
-import { randomReceiptLook, receiptArt, type Art } from './receiptArt.ts';
+import { randomReceiptLook, receiptArt, type Art, type ReceiptLook } from './receiptArt.ts';
 import { colourSheet, inkOnPaper, randomPrint } from './sheet.ts';
 import type { Item, Truth } from './truth.ts';
 
@@ -119,6 +119,8 @@ export interface Overrides {
   truth?: Truth;
   frame?: { width: number; height: number };
   turnDeg?: number;
+  piyangoLook?: Partial<PiyangoLook>;
+  receiptLook?: Partial<ReceiptLook>;
 }
 
 export async function buildEntry(seed: string, entry: Entry, overrides: Overrides = {}): Promise<Built> {
@@ -132,7 +134,7 @@ export async function buildEntry(seed: string, entry: Entry, overrides: Override
     const t = overrides.truth ?? drawTruth(seed, entry);
     if (t.kind !== 'piyango') throw new Error(`${entry.id}: a Milli Piyango photo without its ticket`);
     truth = t;
-    const look = randomPiyangoLook(random.fork('look'));
+    const look = { ...randomPiyangoLook(random.fork('look')), ...overrides.piyangoLook };
     const colourArt = piyangoArt(t, look, random.fork('art'));
     art = colourArt;
     const wear = random.range(0, 0.1 + 0.08 * s);
@@ -142,7 +144,7 @@ export async function buildEntry(seed: string, entry: Entry, overrides: Override
     art = colourArt;
     sheetOf = (scale) => colourSheet(colourArt, scale, random.range(0, 0.15), random.int(1, 1 << 30));
   } else if (subject !== 'empty-table') {
-    const look = randomReceiptLook(random.fork('look'));
+    const look = { ...randomReceiptLook(random.fork('look')), ...overrides.receiptLook };
     let inkArt: Art;
     if (subject === 'shop-receipt') inkArt = shopReceiptArt(random.fork('art'), look);
     else if (subject === 'other-game') inkArt = otherGameArt(random.fork('art'), look);
