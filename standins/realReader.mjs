@@ -76,7 +76,9 @@ export function createReaderProxy(readerUrl) {
   const target = new URL(readerUrl);
   return (req, res, url) => {
     if (url.pathname !== '/standins/ticket-reader/kupon') return false;
+    // The browser posted to its own origin; the reader's origin check is for browsers that reach it directly.
     const headers = { ...req.headers, host: target.host };
+    delete headers.origin;
     const forward = http.request(target, { method: req.method, headers }, (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(res);
