@@ -23,7 +23,6 @@ export interface ReceiptLook {
   dealer: boolean;
   week: boolean;
   columnsLine: boolean;
-  rule: '-' | '=';
 }
 
 export interface Art {
@@ -80,7 +79,6 @@ export function randomReceiptLook(random: Random): ReceiptLook {
     dealer: random.chance(0.7),
     week: random.chance(0.5),
     columnsLine: random.chance(0.5),
-    rule: random.chance(0.75) ? '-' : '=',
   };
 }
 
@@ -88,7 +86,7 @@ const lira = (amount: number): string => `${amount.toLocaleString('de-DE')},00 T
 
 function receiptLines(content: ReceiptContent, look: ReceiptLook, random: Random): Line[] {
   const text = (t: string, align: Align = 'left', size = 1, bold = false): Line => ({ kind: 'text', text: t, align, size, bold });
-  const rule = text(look.rule.repeat(look.columns));
+  const rule = text('-'.repeat(look.columns));
   const lines: Line[] = [];
   if (look.operator) lines.push(text(look.operator, 'center', 1, true));
   if (look.dealer) lines.push(text(`BAYİ NO: ${pad(random.int(1, 81))}-${random.int(1000, 9999)}`, 'center'));
