@@ -1,7 +1,6 @@
 /**
  * Votes of several readings of one printed thing. A reading wins once it has `needed` votes and
- * more than twice the runner-up's plus one: unopposed two agreeing readings settle it, but once
- * another reading has been seen it takes four against one.
+ * leads the runner-up by two: two agreeing readings settle it unopposed, three against one.
  */
 export class Ballot {
   private readonly votes = new Map<string, number>();
@@ -17,6 +16,6 @@ export class Ballot {
     if (ranked.length === 0) return undefined;
     const [key, count] = ranked[0];
     const second = ranked[1]?.[1] ?? 0;
-    return count >= this.needed && count >= 2 * second + 2 ? key : undefined;
+    return count >= this.needed && count >= second + 2 ? key : undefined;
   }
 }

@@ -1,17 +1,8 @@
 import type { Recogniser, TicketReading } from '../reading.ts';
-import { decodeLuminance } from './gray.ts';
-import { PageLines } from './layout.ts';
 import { readHead, readNumberTicket } from './numberTicket.ts';
 import { createLineReader, type LineReader } from './ocr.ts';
-import { findPage, turnPage } from './page.ts';
 import { readPiyangoTicket } from './piyangoTicket.ts';
-
-/** The page's lines the right way up: as found, or turned half round when that reads with more confidence. */
-async function uprightLines(png: Uint8Array, reader: LineReader): Promise<PageLines> {
-  const page = await findPage(await decodeLuminance(png));
-  const asFound = new PageLines(page, reader);
-  return (await asFound.upsideDown()) ? new PageLines(await turnPage(page), reader) : asFound;
-}
+import { uprightLines } from './upright.ts';
 
 export async function readTicket(png: Uint8Array, reader: LineReader, signal?: AbortSignal): Promise<TicketReading> {
   const lines = await uprightLines(png, reader);

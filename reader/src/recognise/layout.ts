@@ -98,10 +98,10 @@ export class PageLines {
   }
 
   /**
-   * Whether the page reads better turned half round: the widest few lines of ordinary height are
-   * read both ways up and the engine's confidence summed.
+   * How well the page reads as it lies and turned half round: the engine's confidence summed over
+   * the widest few lines of ordinary height, read both ways up.
    */
-  async upsideDown(count = 3): Promise<boolean> {
+  async readability(count = 3): Promise<{ upright: number; turned: number }> {
     const candidates = this.boxes
       .map((box, index) => ({ box, index }))
       .filter(({ box, index }) => !this.isRule(index) && box.bottom - box.top <= this.textHeight * 1.6 && box.bottom - box.top >= this.textHeight * 0.7)
@@ -114,6 +114,6 @@ export class PageLines {
       const cut = await this.cut(index);
       turned += (await this.reader.read(await renderCut({ ...cut, pixels: cut.pixels.slice().reverse(), inkTop: cut.height - cut.inkBottom, inkBottom: cut.height - cut.inkTop }, { height: TEXT_HEIGHT }), 'text')).confidence;
     }
-    return turned > upright;
+    return { upright, turned };
   }
 }

@@ -99,17 +99,32 @@ export function renderCut(cut: Cut, rendering: Rendering, inverted = false): Pro
     .toBuffer();
 }
 
-/** Column spans of a cut's print that stand apart by blanks: the label and the numbers of a row. */
-export function printGroups(cut: Cut): { start: number; end: number }[] {
-  const h = cut.inkBottom - cut.inkTop;
+/** Spans of strokes, a new span wherever `isBlank` says the gap before a stroke is a blank. */
+function joinStrokes(strokes: readonly Span[], isBlank: (gap: number, index: number) => boolean): Span[] {
+  const groups: Span[] = [{ ...strokes[0] }];
+  for (let i = 1; i < strokes.length; i++) {
+    if (isBlank(strokes[i].start - strokes[i - 1].end, i - 1)) groups.push({ ...strokes[i] });
+    else groups[groups.length - 1].end = strokes[i].end;
+  }
+  return groups;
+}
+
+interface Span {
+  start: number;
+  end: number;
+}
+
+/** Runs of ink columns in the cut's own rows, joined across the hairline gaps of dotted print. */
+function strokesOf(cut: Cut): Span[] {
+  const core = coreRows(cut);
+  const h = core.bottom - core.top;
   const inkColumns: boolean[] = [];
   for (let x = 0; x < cut.width; x++) {
     let ink = false;
-    for (let y = cut.inkTop; y < cut.inkBottom && !ink; y++) ink = cut.pixels[y * cut.width + x] < CUT_LEVEL;
+    for (let y = core.top; y < core.bottom && !ink; y++) ink = cut.pixels[y * cut.width + x] < CUT_LEVEL;
     inkColumns.push(ink);
   }
-  // Strokes: runs of ink columns, joined across the hairline gaps of dotted print.
-  const strokes: { start: number; end: number }[] = [];
+  const strokes: Span[] = [];
   const join = Math.max(1, Math.round(h * 0.12));
   for (let x = 0; x < inkColumns.length; x++) {
     if (!inkColumns[x]) continue;
@@ -117,37 +132,59 @@ export function printGroups(cut: Cut): { start: number; end: number }[] {
     if (last && x - last.end <= join) last.end = x + 1;
     else strokes.push({ start: x, end: x + 1 });
   }
-  if (strokes.length < 2) return strokes;
-  const gaps = strokes.slice(1).map((s, i) => s.start - strokes[i].end);
-  const split = blankWidth(gaps, h);
-  const groups: { start: number; end: number }[] = [{ ...strokes[0] }];
-  for (let i = 1; i < strokes.length; i++) {
-    if (gaps[i - 1] >= split) groups.push({ ...strokes[i] });
-    else groups[groups.length - 1].end = strokes[i].end;
-  }
-  return groups;
+  return strokes;
 }
 
-/** The gap width from which a gap is a blank rather than the space between two letters: the best two-way split of the gaps, kept within sane bounds of the text height. */
-function blankWidth(gaps: readonly number[], textHeight: number): number {
-  const sorted = [...gaps].sort((a, b) => a - b);
-  let best = textHeight * 0.45;
-  let bestCost = Infinity;
-  for (let i = 1; i < sorted.length; i++) {
-    const threshold = (sorted[i - 1] + sorted[i]) / 2;
-    if (threshold < textHeight * 0.22 || threshold > textHeight * 0.9) continue;
-    const cost = spread(sorted.slice(0, i)) + spread(sorted.slice(i));
-    if (cost < bestCost) {
-      bestCost = cost;
-      best = threshold;
-    }
-  }
-  return best;
+/**
+ * The label and number groups of a row whose count is known: the widest `count − 1` gaps are the
+ * blanks, provided they stand clearly wider than every gap inside a group. Undefined otherwise.
+ */
+function rowGroups(cut: Cut, count: number): Span[] | undefined {
+  const strokes = strokesOf(cut);
+  if (strokes.length < count) return undefined;
+  const gaps = strokes.slice(1).map((s, i) => ({ width: s.start - strokes[i].end, index: i }));
+  const ranked = [...gaps].sort((a, b) => b.width - a.width);
+  const blanks = ranked.slice(0, count - 1);
+  const narrowestBlank = blanks[blanks.length - 1]?.width ?? Infinity;
+  const widestInside = ranked[count - 1]?.width ?? 0;
+  if (narrowestBlank < widestInside * 1.5 + 1) return undefined;
+  const chosen = new Set(blanks.map((b) => b.index));
+  return joinStrokes(strokes, (_gap, index) => chosen.has(index));
 }
 
-function spread(values: readonly number[]): number {
-  const mean = values.reduce((a, b) => a + b, 0) / values.length;
-  return values.reduce((a, b) => a + (b - mean) ** 2, 0);
+/**
+ * The rows of a cut that carry its own line: the inkiest row and its neighbours while they keep
+ * a good share of its ink. Descenders and tops of the lines above and below stay out, so they
+ * cannot fill the blanks between numbers.
+ */
+function coreRows(cut: Cut): { top: number; bottom: number } {
+  const counts: number[] = [];
+  for (let y = 0; y < cut.height; y++) {
+    let c = 0;
+    for (let x = 0; x < cut.width; x++) if (cut.pixels[y * cut.width + x] < CUT_LEVEL) c++;
+    counts.push(c);
+  }
+  let peak = cut.inkTop;
+  for (let y = cut.inkTop; y < cut.inkBottom; y++) if (counts[y] > counts[peak]) peak = y;
+  const enough = counts[peak] * 0.3;
+  let top = peak;
+  let bottom = peak + 1;
+  while (top > 0 && counts[top - 1] >= enough) top--;
+  while (bottom < cut.height && counts[bottom] >= enough) bottom++;
+  return { top, bottom };
+}
+
+/** The label and the `numbers` two-digit groups of a row; a narrow mark among them (the "+") is dropped. */
+function numberGroups(cut: Cut, numbers: number, extraMark: boolean): Span[] | undefined {
+  for (const count of extraMark ? [numbers + 2, numbers + 1] : [numbers + 1]) {
+    const groups = rowGroups(cut, count);
+    if (!groups) continue;
+    const widths = groups.slice(1).map((g) => g.end - g.start);
+    const typical = [...widths].sort((a, b) => a - b)[Math.floor(widths.length / 2)];
+    const kept = [groups[0], ...groups.slice(1).filter((g) => g.end - g.start >= typical * 0.7)];
+    if (kept.length === numbers + 1) return kept;
+  }
+  return undefined;
 }
 
 /**
@@ -155,13 +192,9 @@ function spread(values: readonly number[]): number {
  * wide, even blanks, so no blank is lost or invented. A narrow mark between numbers (the Şans Topu
  * "+") is left out. Undefined when the print does not fall into a label and `numbers` groups.
  */
-export function regroupRow(cut: Cut, numbers: number): Cut | undefined {
-  const groups = printGroups(cut);
-  if (groups.length < 2) return undefined;
-  const widths = groups.slice(1).map((g) => g.end - g.start);
-  const typical = [...widths].sort((a, b) => a - b)[Math.floor(widths.length / 2)];
-  const kept = [groups[0], ...groups.slice(1).filter((g) => g.end - g.start >= typical * 0.7)];
-  if (kept.length !== numbers + 1) return undefined;
+export function regroupRow(cut: Cut, numbers: number, extraMark: boolean): Cut | undefined {
+  const kept = numberGroups(cut, numbers, extraMark);
+  if (!kept) return undefined;
   const h = cut.inkBottom - cut.inkTop;
   const blank = Math.round(h * 0.9);
   const pad = Math.round(h * 0.5);

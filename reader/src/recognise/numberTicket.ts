@@ -4,15 +4,15 @@ import type { PageLines } from './layout.ts';
 import { regroupRow, renderCut, type Rendering } from './lineImage.ts';
 import type { LineReader } from './ocr.ts';
 import { fold, gameOfHeader, parseNumericDate, parseRow, type ReadDate } from './parse.ts';
-import { isValidRow, MAX_ROWS, rowLabel, rowLength } from './rules.ts';
+import { isValidRow, MAX_ROWS, ROW_RULES, rowLabel, rowLength } from './rules.ts';
 
 /** Renderings a row is read with until two readings agree: the evened grey first, then cut at levels, at other sizes. */
 const ROW_RENDERINGS: Rendering[] = [
   { height: 36 },
-  { height: 36, level: 128 },
   { height: 48 },
+  { height: 36, level: 128 },
+  { height: 28 },
   { height: 36, level: 180 },
-  { height: 28, level: 128 },
   { height: 48, level: 90 },
 ];
 
@@ -39,7 +39,7 @@ export async function readHead(lines: PageLines): Promise<Head | { reason: strin
       continue;
     }
     const { text } = await lines.text(i);
-    const header = gameOfHeader(text);
+    const header = gameOfHeader(text) ?? (game ? undefined : await rereadHeader(lines, i));
     if (header) {
       if (game && game !== header) return { reason: 'two game headers' };
       game = header;
@@ -47,7 +47,7 @@ export async function readHead(lines: PageLines): Promise<Head | { reason: strin
     }
     if (!game) continue;
     if (!date) {
-      date = parseNumericDate(text);
+      date = parseNumericDate(text) ?? (looksLikeDateLine(text) ? await lines.confirm(i, parseNumericDate, (d) => d.printed) : undefined);
       dateLine = i;
     }
     const count = /KOLON\W*(\d{1,2})\b/.exec(fold(text));
@@ -56,6 +56,28 @@ export async function readHead(lines: PageLines): Promise<Head | { reason: strin
   if (!game) return { reason: 'no game header' };
   return { reason: date ? 'no rule line above the rows' : 'no draw date' };
 }
+
+/** The date line's words or enough digits for a date: worth reading again when the first reading gave no date. */
+function looksLikeDateLine(text: string): boolean {
+  const folded = fold(text);
+  return /CEK|TAR/.test(folded) || folded.replace(/\D/g, '').length >= 6;
+}
+
+/** A line printed larger than the rest, before any header was found, is read other ways in case it is a faded header. */
+async function rereadHeader(lines: PageLines, index: number): Promise<NumberGame | undefined> {
+  const box = lines.boxes[index];
+  if (box.bottom - box.top < lines.textHeight * 1.4 || box.bottom - box.top > lines.textHeight * 3) return undefined;
+  for (const rendering of HEADER_RENDERINGS) {
+    const game = gameOfHeader((await lines.reread(index, rendering, 'text')).text);
+    if (game) return game;
+  }
+  return undefined;
+}
+
+const HEADER_RENDERINGS: Rendering[] = [
+  { height: 40, level: 200 },
+  { height: 40, level: 150 },
+];
 
 export async function readNumberTicket(lines: PageLines, head: Head, reader: LineReader, signal?: AbortSignal): Promise<TicketReading> {
   const rowLines: number[] = [];
@@ -87,14 +109,20 @@ export async function readNumberTicket(lines: PageLines, head: Head, reader: Lin
 /** Reads a row with one rendering after another until one valid reading has the votes it needs and leads every other. */
 async function voteRow(lines: PageLines, index: number, game: NumberGame, label: string, reader: LineReader): Promise<PlayedRow | undefined> {
   const ballot = new Ballot();
-  const cut = regroupRow(await lines.cut(index), rowLength(game));
-  if (!cut) return undefined;
-  for (const rendering of ROW_RENDERINGS) {
-    const row = parseRow((await reader.read(await renderCut(cut, rendering), 'row')).text, game);
-    if (!row || row.label !== label || !isValidRow(game, row.numbers)) continue;
+  const count = (text: string): PlayedRow | undefined => {
+    const row = parseRow(text, game);
+    if (!row || row.label !== label || !isValidRow(game, row.numbers)) return undefined;
     ballot.add(row.numbers.join(','), row.clean ? 1 : 0.5);
     const winner = ballot.winner();
-    if (winner) return { label, numbers: winner.split(',').map(Number) };
+    return winner === undefined ? undefined : { label, numbers: winner.split(',').map(Number) };
+  };
+  // The plain reading of the whole line is one vote; the rest read the row laid out again.
+  count((await lines.text(index)).text);
+  const cut = regroupRow(await lines.cut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);
+  if (!cut) return undefined;
+  for (const rendering of ROW_RENDERINGS) {
+    const settled = count((await reader.read(await renderCut(cut, rendering), 'row')).text);
+    if (settled) return settled;
   }
   return undefined;
 }

@@ -1,13 +1,44 @@
 import type { InkMap } from './ink.ts';
 import type { Gray } from './gray.ts';
 
-/** Ink pixels of an evened image, as coordinates, sampled every `step` pixels. */
-export function inkPoints(image: Gray, level: number, step = 1): { xs: Float32Array; ys: Float32Array } {
+/**
+ * Ink pixels of an evened image, as coordinates, sampled every `step` pixels. Pixels on straight
+ * runs longer than `longest` are left out: a barcode's bars, a fold or the paper's edge would
+ * outweigh the lines of text.
+ */
+export function inkPoints(image: Gray, level: number, step = 1, longest = Infinity): { xs: Float32Array; ys: Float32Array } {
+  const { width, height, data } = image;
+  const long = new Uint8Array(width * height);
+  if (Number.isFinite(longest)) {
+    const mark = (start: number, count: number, stride: number) => {
+      if (count > longest) for (let k = 0; k < count; k++) long[start + k * stride] = 1;
+    };
+    for (let y = 0; y < height; y++) {
+      let run = 0;
+      for (let x = 0; x <= width; x++) {
+        if (x < width && data[y * width + x] < level) run++;
+        else {
+          mark(y * width + x - run, run, 1);
+          run = 0;
+        }
+      }
+    }
+    for (let x = 0; x < width; x++) {
+      let run = 0;
+      for (let y = 0; y <= height; y++) {
+        if (y < height && data[y * width + x] < level) run++;
+        else {
+          mark((y - run) * width + x, run, width);
+          run = 0;
+        }
+      }
+    }
+  }
   const xs: number[] = [];
   const ys: number[] = [];
   for (let y = 0; y < image.height; y += step) {
     for (let x = 0; x < image.width; x += step) {
-      if (image.data[y * image.width + x] < level) {
+      if (data[y * width + x] < level && !long[y * width + x]) {
         xs.push(x);
         ys.push(y);
       }
@@ -39,21 +70,24 @@ export function lineScore(xs: Float32Array, ys: Float32Array, angle: number, len
 export interface Orientation {
   /** Quarter turns clockwise that bring the lines across (0 or 1; a half turn is told apart by reading). */
   quarter: 0 | 1;
+  /** The other quarter scored nearly as well. */
+  doubtful: boolean;
   /** Remaining clockwise tilt of the lines in degrees, to be undone. */
   tilt: number;
   score: number;
 }
 
 /** Finds whether the lines run across or down the image, and their tilt within ±`range` degrees of `around`. */
-export function findOrientation(image: Gray, level: number, around = 0, range = 45): Orientation {
+export function findOrientation(image: Gray, level: number, around = 0, range = 45, quarter?: 0 | 1): Orientation {
   const step = Math.max(1, Math.round(Math.max(image.width, image.height) / 500));
-  const { xs, ys } = inkPoints(image, level, step);
+  const { xs, ys } = inkPoints(image, level, step, Math.max(image.width, image.height) * 0.05);
   // Points sampled every `step` pixels are binned `step` wide, or the bins between sampled rows would lie empty and flatter the upright angle.
   const across = bestTilt(xs, ys, image.height, range, step, around);
   const down = bestTilt(ys, xs, image.width, range, step, -around);
+  const doubtful = Math.max(down.score, across.score) < 1.5 * Math.min(down.score, across.score);
   // Read down the image the lines run along y; turning clockwise by a quarter lays them across.
-  if (down.score > across.score) return { quarter: 1, tilt: -down.tilt, score: down.score };
-  return { quarter: 0, tilt: across.tilt, score: across.score };
+  if (quarter === 1 || (quarter === undefined && down.score > across.score)) return { quarter: 1, tilt: -down.tilt, score: down.score, doubtful };
+  return { quarter: 0, tilt: across.tilt, score: across.score, doubtful };
 }
 
 function bestTilt(xs: Float32Array, ys: Float32Array, length: number, range: number, binWidth: number, around = 0): { tilt: number; score: number } {

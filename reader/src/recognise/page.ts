@@ -10,6 +10,9 @@ export interface Page {
   image: Gray;
   /** Which pixels of `image` are print. */
   ink: InkMap;
+  /** The quarter turn chosen, and whether the other one was nearly as likely. */
+  quarter: 0 | 1;
+  doubtful: boolean;
 }
 
 /** Longer side of the photo the page is made from: enough pixels for small print, few enough to stay quick. */
@@ -45,7 +48,7 @@ function turnPoint(p: Point, image: Gray, turned: Gray, degrees: number): Point 
   return { x: turned.width / 2 + dx * Math.cos(t) - dy * Math.sin(t), y: turned.height / 2 + dx * Math.sin(t) + dy * Math.cos(t) };
 }
 
-export async function findPage(raw: Gray): Promise<Page> {
+export async function findPage(raw: Gray, quarter?: 0 | 1): Promise<Page> {
   const sized = Math.max(raw.width, raw.height) > PHOTO_SIDE ? await resizeLonger(raw, PHOTO_SIDE) : raw;
   // A median takes out the sensor and JPEG speckle (and the noise the app adds to lottery photos).
   const photo = await fromSharp(toSharp(sized).median(3));
@@ -56,25 +59,26 @@ export async function findPage(raw: Gray): Promise<Page> {
   const levels = inkLevels(even);
   // Print runs along the paper's sides: with the paper found, only tilts near its edges are tried.
   const rect = paper ? minAreaRect(paper.hull) : undefined;
-  const orientation = rect ? findOrientation(even, levels.strong, (rect.angle * 180) / Math.PI, 4) : findOrientation(even, levels.strong);
+  const orientation = rect ? findOrientation(even, levels.strong, (rect.angle * 180) / Math.PI, 4, quarter) : findOrientation(even, levels.strong, 0, 45, quarter);
   const degrees = orientation.quarter * 90 - orientation.tilt;
+  const chosen = { quarter: orientation.quarter, doubtful: orientation.doubtful };
   const turned = Math.abs(degrees) < 0.05 ? even : await rotate(even, degrees, 255);
-  if (!paper) return withInk(turned, levels);
+  if (!paper) return withInk(turned, levels, chosen);
   const corners = paper.hull.map((p) => turnPoint(p, even, turned, degrees));
   const left = Math.min(...corners.map((c) => c.x));
   const right = Math.max(...corners.map((c) => c.x));
   const top = Math.min(...corners.map((c) => c.y));
   const bottom = Math.max(...corners.map((c) => c.y));
-  return withInk(await crop(turned, left, top, right - left, bottom - top), levels);
+  return withInk(await crop(turned, left, top, right - left, bottom - top), levels, chosen);
 }
 
-function withInk(image: Gray, levels: { strong: number; faint: number }): Page {
-  return { image, ink: inkMap(image, levels.strong, levels.faint) };
+function withInk(image: Gray, levels: { strong: number; faint: number }, chosen: { quarter: 0 | 1; doubtful: boolean }): Page {
+  return { image, ink: inkMap(image, levels.strong, levels.faint), ...chosen };
 }
 
 /** The page turned half round, for a ticket photographed upside down. */
 export async function turnPage(page: Page): Promise<Page> {
   const image = await rotate(page.image, 180, 255);
   const ink = new Uint8Array(page.ink.data).reverse();
-  return { image, ink: { data: ink, width: page.ink.width, height: page.ink.height } };
+  return { ...page, image, ink: { data: ink, width: page.ink.width, height: page.ink.height } };
 }
