@@ -11,7 +11,7 @@ function numberTruth(random: Random, game: NumberGame, future: boolean): Extract
   const rule = gameRules[game];
   const served = servedDraws[game];
   const drawDate = !future && served && random.chance(0.2) ? served : numberGameDraw(random, game, future);
-  const count = random.pick([1, 1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 10]);
+  const count = random.pick([1, 1, 2, 2, 3, 3, 4, 5, 6, 7, 8, 9, 10]);
   const rows: Row[] = Array.from({ length: count }, (_, i) => {
     const numbers = random.distinct(rule.count, 1, rule.max);
     if (rule.plusMax !== undefined) numbers.push(random.int(1, rule.plusMax));
