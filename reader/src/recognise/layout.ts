@@ -12,6 +12,17 @@ const MIN_LINE_HEIGHT = 4;
 /** The text height lines are scaled to for the engine. */
 export const TEXT_HEIGHT = 36;
 
+/**
+ * The page's lines, faded print included; when that runs the lines together (a patterned ground
+ * counted as print), only the darker print.
+ */
+function splitPage(page: Page): LineBox[] {
+  const boxes = splitLines(page.ink, findTiltField(page.ink));
+  const tallest = Math.max(0, ...boxes.map((b) => b.bottom - b.top));
+  if (boxes.length >= 3 && tallest < page.image.height * 0.3) return boxes;
+  return splitLines(page.strongInk, findTiltField(page.strongInk));
+}
+
 /** Other ways a line is shown when its first reading needs a second opinion. */
 const CONFIRM_RENDERINGS: Rendering[] = [
   { height: TEXT_HEIGHT, level: 128 },
@@ -36,7 +47,7 @@ export class PageLines {
   ) {
     const image = page.image;
     this.image = image;
-    this.boxes = splitLines(page.ink, findTiltField(page.ink)).filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
+    this.boxes = splitPage(page).filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
     const heights = this.boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
     this.textHeight = heights[Math.floor(heights.length / 2)] ?? 0;
   }

@@ -8,8 +8,10 @@ import { locatePaper, maskOutside } from './paper.ts';
 /** The paper cut out of the photo, its light evened, its lines laid across (up or upside down). */
 export interface Page {
   image: Gray;
-  /** Which pixels of `image` are print. */
+  /** Which pixels of `image` are print, faded print included. */
   ink: InkMap;
+  /** Only the print darker than the paper's pattern or grain. */
+  strongInk: InkMap;
   /** The quarter turn chosen, and whether the other one was nearly as likely. */
   quarter: 0 | 1;
   doubtful: boolean;
@@ -73,12 +75,12 @@ export async function findPage(raw: Gray, quarter?: 0 | 1): Promise<Page> {
 }
 
 function withInk(image: Gray, levels: { strong: number; faint: number }, chosen: { quarter: 0 | 1; doubtful: boolean }): Page {
-  return { image, ink: inkMap(image, levels.strong, levels.faint), ...chosen };
+  return { image, ink: inkMap(image, levels.strong, levels.faint), strongInk: inkMap(image, levels.strong, levels.strong), ...chosen };
 }
 
 /** The page turned half round, for a ticket photographed upside down. */
 export async function turnPage(page: Page): Promise<Page> {
   const image = await rotate(page.image, 180, 255);
-  const ink = new Uint8Array(page.ink.data).reverse();
-  return { ...page, image, ink: { data: ink, width: page.ink.width, height: page.ink.height } };
+  const turn = (map: InkMap): InkMap => ({ data: new Uint8Array(map.data).reverse(), width: map.width, height: map.height });
+  return { ...page, image, ink: turn(page.ink), strongInk: turn(page.strongInk) };
 }

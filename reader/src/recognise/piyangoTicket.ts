@@ -3,7 +3,7 @@ import type { PageLines } from './layout.ts';
 import { isPiyangoTitle, parseMonthDate, parseShare, parseTicketNumber, type ReadDate } from './parse.ts';
 
 /** Boxes this dense are print on a filled shape (the share's badge): read light on dark as well. */
-const BADGE_DENSITY = 0.4;
+const BADGE_DENSITY = 0.25;
 
 /** The digits of a ticket number: seven for a December draw, six otherwise. */
 export function ticketDigits(month: number): number {
