@@ -102,7 +102,9 @@ export class PageLines {
     };
     if (kind === 'text' && !inverted) count((await this.text(index)).text);
     for (const rendering of CONFIRM_RENDERINGS) {
-      const settled = count((await this.reread(index, rendering, kind, inverted)).text);
+      // Print on a badge is well under half the badge's height: shown larger.
+      const shown = inverted ? { ...rendering, height: rendering.height * 2.2 } : rendering;
+      const settled = count((await this.reread(index, shown, kind, inverted)).text);
       if (settled !== undefined) return settled;
     }
     return undefined;

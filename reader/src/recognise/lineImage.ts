@@ -61,6 +61,35 @@ export async function cutLine(page: Gray, box: LineBox): Promise<Cut> {
   return { pixels, width, height, inkTop: padY, inkBottom: padY + h };
 }
 
+/**
+ * Turns white whatever dark area touches the cut's edge. On a cut turned light-on-dark that is the
+ * paper around a filled badge; the badge's inside, with its print, stays as it is.
+ */
+function clearFromEdges(pixels: Uint8Array, width: number, height: number): void {
+  const stack: number[] = [];
+  const visit = (i: number) => {
+    if (pixels[i] >= CUT_LEVEL) return;
+    pixels[i] = 255;
+    stack.push(i);
+  };
+  for (let x = 0; x < width; x++) {
+    visit(x);
+    visit((height - 1) * width + x);
+  }
+  for (let y = 0; y < height; y++) {
+    visit(y * width);
+    visit(y * width + width - 1);
+  }
+  while (stack.length > 0) {
+    const i = stack.pop() as number;
+    const x = i % width;
+    if (x > 0) visit(i - 1);
+    if (x < width - 1) visit(i + 1);
+    if (i >= width) visit(i - width);
+    if (i + width < pixels.length) visit(i + width);
+  }
+}
+
 /** Stretches the grey so the darkest print turns black and the paper white. */
 function stretch(pixels: Uint8Array): void {
   const bins = new Uint32Array(256);
@@ -91,6 +120,7 @@ export function renderCut(cut: Cut, rendering: Rendering, inverted = false): Pro
       return inverted ? 255 - shown : shown;
     });
   }
+  if (inverted) clearFromEdges(pixels, cut.width, cut.height);
   const scale = rendering.height / (cut.inkBottom - cut.inkTop);
   return sharp(pixels, { raw: { width: cut.width, height: cut.height, channels: 1 } })
     .resize(Math.max(8, Math.round(cut.width * scale)), Math.max(8, Math.round(cut.height * scale)), { fit: 'fill', kernel: 'lanczos3' })

@@ -4,6 +4,8 @@ import { isPiyangoTitle, parseMonthDate, parseShare, parseTicketNumber, type Rea
 
 /** Boxes this dense are print on a filled shape (the share's badge): read light on dark as well. */
 const BADGE_DENSITY = 0.25;
+/** A badge's print is well under half its height: shown larger than a line. */
+const BADGE_RENDERING = { height: 80 };
 
 /** The digits of a ticket number: seven for a December draw, six otherwise. */
 export function ticketDigits(month: number): number {
@@ -26,7 +28,7 @@ export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal):
     if (isPiyangoTitle(text)) title = true;
     if (dateLine < 0 && parseMonthDate(text)) dateLine = i;
     if (!shareLine && parseShare(text)) shareLine = { index: i, inverted: false };
-    if (!shareLine && lines.boxes[i].density >= BADGE_DENSITY && parseShare((await lines.reread(i, { height: 36 }, 'text', true)).text)) {
+    if (!shareLine && lines.boxes[i].density >= BADGE_DENSITY && parseShare((await lines.reread(i, BADGE_RENDERING, 'text', true)).text)) {
       shareLine = { index: i, inverted: true };
     }
   }
