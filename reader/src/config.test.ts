@@ -6,8 +6,8 @@ const GB = 1024 ** 3;
 describe('the reader configuration', () => {
   it.each([
     ['one worker per core when memory allows', 8, 16 * GB, 8],
-    ['fewer when the container memory is the limit', 16, 1.5 * GB, 2],
-    ['at least one', 4, 0.2 * GB, 1],
+    ['fewer when the container memory is the limit', 16, 1 * GB, 4],
+    ['at least one', 4, 0.1 * GB, 1],
   ])('%s', (_case, cores, memory, workers) => {
     expect(defaultWorkers(cores, memory)).toBe(workers);
   });

@@ -27,8 +27,8 @@ export interface ReaderConfig {
   languagePath?: string;
 }
 
-/** What a worker and its OCR engines take, measured with the real recogniser; bounds the default pool. */
-const MEMORY_PER_WORKER_BYTES = 600 * 1024 * 1024;
+/** What a worker and its OCR engine take after a reading (about 100 MB measured), with room to spare; bounds the default pool. */
+const MEMORY_PER_WORKER_BYTES = 256 * 1024 * 1024;
 
 const games: Game[] = ['piyango', 'sayisal', 'superloto', 'sanstopu', 'onnumara'];
 
