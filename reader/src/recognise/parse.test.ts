@@ -10,11 +10,15 @@ describe('game headers', () => {
     ['SUPER L0TO', 'superloto'],
     ['ŞANS T0PU', 'sanstopu'],
     ['sayısal loto', 'sayisal'],
+    ['PER LOTO', 'superloto'],
+    ['ANS TOPU', 'sanstopu'],
+    ['YISAL LOTO', 'sayisal'],
+    ['AL LOTO', 'sayisal'],
   ])('%s is the header of %s', (text, game) => {
     expect(gameOfHeader(text)).toBe(game);
   });
 
-  it.each(['MİLLİ PİYANGO İDARESİ', 'KOLON: 4', 'TUTAR: 40,00 TL', 'LOTO', '', 'SAYISAL LOTO SÜPER LOTO'])('%s is no header', (text) => {
+  it.each(['MİLLİ PİYANGO İDARESİ', 'KOLON: 4', 'TUTAR: 40,00 TL', 'LOTO', 'L LOTO', 'NUMARA', '', 'SAYISAL LOTO SÜPER LOTO'])('%s is no header', (text) => {
     expect(gameOfHeader(text)).toBeUndefined();
   });
 

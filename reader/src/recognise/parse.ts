@@ -34,13 +34,20 @@ const HEADERS: readonly [string, NumberGame][] = [
   ['ON NUMARA', 'onnumara'],
 ];
 
-/** The game whose header this line is, allowing two misread letters; undefined for any other line. */
+/** Letters a header's cut-off end must keep to name its game ("PER LOTO", "ANS TOPU"). */
+const HEADER_TAIL = 7;
+
+/**
+ * The game whose header this line is, allowing two misread letters, or its end alone when the
+ * photo cut off its first letters; undefined for any other line.
+ */
 export function gameOfHeader(text: string): NumberGame | undefined {
   const letters = fold(text).replace(/[^A-Z ]/g, '').replace(/ +/g, ' ').trim();
   let found: NumberGame | undefined;
   let best = 3;
   for (const [header, game] of HEADERS) {
-    const distance = editDistance(letters, header);
+    const tail = letters.length >= HEADER_TAIL && letters.length < header.length ? header.slice(header.length - letters.length) : header;
+    const distance = Math.min(editDistance(letters, header), tail === header ? Infinity : editDistance(letters, tail) + 1);
     if (distance < best) {
       best = distance;
       found = game;
