@@ -38,6 +38,17 @@ describe('a reader with every worker busy', () => {
     }
   });
 
+  it('stops the reading of a client that has gone, freeing the worker', async () => {
+    reader.logs.length = 0;
+    const client = new AbortController();
+    const posted = reader.postScript({ reading: read, delayMs: 60_000 }, client.signal);
+    await untilPool({ busy: 1, queued: 0 });
+    client.abort();
+    await expect(posted).rejects.toThrow();
+    await untilPool({ busy: 0, queued: 0 });
+    await expect.poll(() => reader.logs).toEqual([expect.objectContaining({ outcome: 'gone' })]);
+  });
+
   it('replaces a worker whose recogniser goes on past the deadline, and keeps serving', async () => {
     const stuck = await reader.postScript({ reading: read, delayMs: 60_000, ignoreAbort: true });
     expect(await stuck.json()).toStrictEqual({ status: 0 });

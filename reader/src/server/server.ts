@@ -59,18 +59,20 @@ export function createReaderServer(options: ReaderServerOptions): ReaderServer {
     const record: RequestRecord = { id: randomUUID(), method: req.method ?? '', path: url.pathname, ms: {} };
     res.setHeader('X-Request-Id', record.id);
     if (draining) res.setHeader('Connection', 'close');
-    res.on('finish', () => {
-      record.status = res.statusCode;
-      record.ms.total = Math.round(performance.now() - started);
-      if (url.pathname !== '/health') options.log({ time: new Date().toISOString(), ...record });
-      // A kept-alive connection that has just gone idle would hold the drain until it times out.
-      if (draining) setImmediate(() => server.closeIdleConnections());
-    });
-    route(req, res, url, record).catch((error: unknown) => {
+    // Logged once the handler is done and the response closed ('close' also comes when the client leaves first).
+    const closed = new Promise<void>((resolve) => res.on('close', resolve));
+    const handled = route(req, res, url, record).catch((error: unknown) => {
       record.outcome = 'error';
       record.reason = error instanceof Error ? error.message : String(error);
       if (!res.headersSent) send(res, 500, { status: 0, error: 'internal error' });
       else res.destroy();
+    });
+    void Promise.all([closed, handled]).then(() => {
+      if (res.writableFinished) record.status = res.statusCode;
+      record.ms.total = Math.round(performance.now() - started);
+      if (url.pathname !== '/health') options.log({ time: new Date().toISOString(), ...record });
+      // A kept-alive connection that has just gone idle would hold the drain until it times out.
+      if (draining) server.closeIdleConnections();
     });
   });
   // A client that trickles its body is not served forever.
@@ -107,7 +109,12 @@ export function createReaderServer(options: ReaderServerOptions): ReaderServer {
   }
 
   async function readTicket(req: IncomingMessage, res: ServerResponse, record: RequestRecord): Promise<void> {
-    const deadline = AbortSignal.timeout(options.deadlineMs);
+    // A client that has gone needs no answer: its reading stops and frees the worker.
+    const gone = new AbortController();
+    res.on('close', () => {
+      if (!res.writableFinished) gone.abort();
+    });
+    const deadline = AbortSignal.any([AbortSignal.timeout(options.deadlineMs), gone.signal]);
     let stageStart = performance.now();
     const stage = (name: string) => {
       const now = performance.now();
@@ -137,7 +144,10 @@ export function createReaderServer(options: ReaderServerOptions): ReaderServer {
         res.setHeader('Retry-After', String(options.retryAfterSeconds));
         return refuse(res, record, 503, error.message);
       }
-      if (error instanceof ReadAborted) return answer(res, record, 'deadline', 'the deadline passed while reading');
+      if (error instanceof ReadAborted) {
+        if (gone.signal.aborted) return void (record.outcome = 'gone');
+        return answer(res, record, 'deadline', 'the deadline passed while reading');
+      }
       throw error;
     }
     record.ms.queue = Math.round(pooled.queuedMs);

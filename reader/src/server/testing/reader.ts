@@ -12,9 +12,9 @@ export interface TestReader {
   pool: ReaderPool;
   logs: Record<string, unknown>[];
   /** Posts `{"kupon": <Base64 of the PNG>}` to the reader's address. */
-  post(png: Buffer, headers?: Record<string, string>): Promise<Response>;
+  post(png: Buffer, headers?: Record<string, string>, signal?: AbortSignal): Promise<Response>;
   /** Posts a photo whose script tells the recogniser double what to do. */
-  postScript(script: RecogniserScript): Promise<Response>;
+  postScript(script: RecogniserScript, signal?: AbortSignal): Promise<Response>;
   close(): Promise<void>;
 }
 
@@ -47,14 +47,14 @@ export async function startTestReader(
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/kupon`;
-  const post = (png: Buffer, headers: Record<string, string> = {}) =>
-    fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify({ kupon: png.toString('base64') }) });
+  const post = (png: Buffer, headers: Record<string, string> = {}, signal?: AbortSignal) =>
+    fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify({ kupon: png.toString('base64') }), ...(signal ? { signal } : {}) });
   return {
     url,
     pool,
     logs,
     post,
-    postScript: (script) => post(testPng({ script })),
+    postScript: (script, signal) => post(testPng({ script }), {}, signal),
     close: async () => {
       await drain();
       await pool.close();
