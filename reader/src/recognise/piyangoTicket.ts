@@ -37,12 +37,29 @@ export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal):
   const date: ReadDate | undefined = await lines.confirm(dateLine, parseMonthDate, (d) => d.printed);
   if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
   const digits = ticketDigits(date.date.month);
-  const numberLine = texts.findIndex((t) => parseTicketNumber(t, digits) !== undefined);
+  const parseNumber = (t: string) => parseTicketNumber(t, digits);
+  let numberLine = texts.findIndex((t) => parseNumber(t) !== undefined);
+  // The number is the ticket's largest print: when no plain reading gave it, the tallest lines are read as digits.
+  if (numberLine < 0) numberLine = await tallestWithNumber(lines, parseNumber);
   if (numberLine < 0) return { kind: 'unread', reason: `no ${digits}-digit ticket number` };
-  const number = await lines.confirm(numberLine, (t) => parseTicketNumber(t, digits), (n) => n, 'digits');
+  const number = await lines.confirm(numberLine, parseNumber, (n) => n, 'digits');
   if (!number) return { kind: 'unread', reason: 'ticket number not confirmed' };
   if (!shareLine) return { kind: 'unread', reason: 'no share word' };
   const share: Share | undefined = await lines.confirm(shareLine.index, parseShare, String, 'text', shareLine.inverted);
   if (!share) return { kind: 'unread', reason: 'share word not confirmed' };
   return { kind: 'piyango', drawDate: date.date, printedDate: date.printed, number, share };
 }
+
+/** Index of the first of the two tallest lines that reads as the ticket number with digits only, or −1. */
+async function tallestWithNumber(lines: PageLines, parseNumber: (text: string) => string | undefined): Promise<number> {
+  const tallest = lines.boxes
+    .map((box, index) => ({ index, height: box.bottom - box.top }))
+    .filter(({ index }) => !lines.isRule(index))
+    .sort((a, b) => b.height - a.height)
+    .slice(0, 2);
+  for (const { index } of tallest) {
+    if (parseNumber((await lines.reread(index, { height: 36 }, 'digits')).text) !== undefined) return index;
+  }
+  return -1;
+}
+
