@@ -238,3 +238,48 @@ export function regroupRow(cut: Cut, numbers: number, extraMark: boolean): Cut |
   }
   return { ...cut, pixels, width };
 }
+
+/**
+ * The cut with the small marks that sit wholly inside another glyph's box taken out: the dot in
+ * a dotted zero, which the engine reads as a 6, 8 or 9. Dot-matrix print is unharmed, since no
+ * dot of it lies inside another's box.
+ */
+export function withoutInnerDots(cut: Cut): Cut {
+  const { width, height } = cut;
+  const pixels = cut.pixels.slice();
+  const labels = new Int32Array(width * height).fill(-1);
+  const boxes: { x0: number; y0: number; x1: number; y1: number; area: number; members: number[] }[] = [];
+  for (let start = 0; start < pixels.length; start++) {
+    if (labels[start] >= 0 || pixels[start] >= CUT_LEVEL) continue;
+    const id = boxes.length;
+    const box = { x0: width, y0: height, x1: -1, y1: -1, area: 0, members: [] as number[] };
+    const stack = [start];
+    labels[start] = id;
+    while (stack.length > 0) {
+      const i = stack.pop() as number;
+      const x = i % width;
+      const y = (i - x) / width;
+      box.members.push(i);
+      box.area++;
+      box.x0 = Math.min(box.x0, x);
+      box.x1 = Math.max(box.x1, x);
+      box.y0 = Math.min(box.y0, y);
+      box.y1 = Math.max(box.y1, y);
+      for (const n of [x > 0 ? i - 1 : -1, x < width - 1 ? i + 1 : -1, i - width, i + width]) {
+        if (n < 0 || n >= pixels.length || labels[n] >= 0 || pixels[n] >= CUT_LEVEL) continue;
+        labels[n] = id;
+        stack.push(n);
+      }
+    }
+    boxes.push(box);
+  }
+  const h = cut.inkBottom - cut.inkTop;
+  for (const dot of boxes) {
+    if (dot.area > h * h * 0.06) continue;
+    const inside = boxes.some(
+      (glyph) => glyph !== dot && glyph.area > dot.area * 3 && glyph.x0 < dot.x0 && glyph.x1 > dot.x1 && glyph.y0 < dot.y0 && glyph.y1 > dot.y1,
+    );
+    if (inside) for (const i of dot.members) pixels[i] = 255;
+  }
+  return { ...cut, pixels };
+}

@@ -1,16 +1,21 @@
 import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
 import { Ballot } from './ballot.ts';
 import type { PageLines } from './layout.ts';
-import { regroupRow, renderCut, type Rendering } from './lineImage.ts';
+import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import type { LineReader } from './ocr.ts';
 import { fold, gameOfHeader, parseNumericDate, parseRow, type ReadDate } from './parse.ts';
 import { isValidRow, MAX_ROWS, ROW_RULES, rowLabel, rowLength } from './rules.ts';
 
-/** Renderings a row is read with until two readings agree: the evened grey first, then cut at levels, at other sizes. */
-const ROW_RENDERINGS: Rendering[] = [
+/**
+ * Renderings a row is read with until two readings agree: the evened grey first, then cut at
+ * levels, at other sizes, and with the dots inside zeros taken out.
+ */
+const ROW_RENDERINGS: (Rendering & { plainZeros?: boolean })[] = [
   { height: 36 },
   { height: 48 },
+  { height: 36, plainZeros: true },
   { height: 36, level: 128 },
+  { height: 48, plainZeros: true },
   { height: 28 },
   { height: 36, level: 180 },
   { height: 48, level: 90 },
@@ -120,8 +125,9 @@ async function voteRow(lines: PageLines, index: number, game: NumberGame, label:
   count((await lines.text(index)).text);
   const cut = regroupRow(await lines.cut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);
   if (!cut) return undefined;
+  const plain = withoutInnerDots(cut);
   for (const rendering of ROW_RENDERINGS) {
-    const settled = count((await reader.read(await renderCut(cut, rendering), 'row')).text);
+    const settled = count((await reader.read(await renderCut(rendering.plainZeros ? plain : cut, rendering), 'row')).text);
     if (settled) return settled;
   }
   return undefined;

@@ -18,21 +18,28 @@ export type LineKind = 'text' | 'row' | 'digits';
 
 const WHITELISTS: Record<LineKind, string> = { text: '', row: ROW_CHARACTERS, digits: DIGIT_CHARACTERS };
 
-/** The OCR engine: tesseract's LSTM model for Turkish, loaded from the installed language package. */
+/**
+ * The OCR engine: tesseract's LSTM models from the installed language packages, Turkish for the
+ * ticket's words and English for rows and numbers (it reads this print's digits more surely:
+ * Turkish takes a bold "30" for "36").
+ */
 export interface LineReader {
   read(png: Buffer, kind: LineKind): Promise<LineText>;
   close(): Promise<void>;
 }
 
-/** The folder of the installed Turkish model (LSTM-only, integer weights). */
-export function defaultLanguagePath(): string {
+type Language = 'tur' | 'eng';
+
+/** The folder of an installed model (LSTM-only, integer weights). */
+function packagedLanguagePath(language: Language): string {
   const require = createRequire(import.meta.url);
-  return path.join(path.dirname(require.resolve('@tesseract.js-data/tur/package.json')), '4.0.0_best_int');
+  return path.join(path.dirname(require.resolve(`@tesseract.js-data/${language}/package.json`)), '4.0.0_best_int');
 }
 
-export async function createLineReader(languagePath = defaultLanguagePath()): Promise<LineReader> {
-  const worker: Worker = await createWorker('tur', OEM.LSTM_ONLY, {
-    langPath: languagePath,
+/** One engine per language, each set up for the kind of line it last read. */
+async function createEngine(language: Language, languagePath: string | undefined) {
+  const worker: Worker = await createWorker(language, OEM.LSTM_ONLY, {
+    langPath: languagePath ?? packagedLanguagePath(language),
     cacheMethod: 'none',
     gzip: true,
   });
@@ -49,13 +56,22 @@ export async function createLineReader(languagePath = defaultLanguagePath()): Pr
     current = kind;
   }
   return {
-    async read(png, kind) {
+    async read(png: Buffer, kind: LineKind): Promise<LineText> {
       await configure(kind);
       const result = await worker.recognize(png);
       return { text: result.data.text.trim(), confidence: result.data.confidence };
     },
+    close: () => worker.terminate(),
+  };
+}
+
+/** `languagePath`, when given, is a folder holding both tur.traineddata.gz and eng.traineddata.gz. */
+export async function createLineReader(languagePath?: string): Promise<LineReader> {
+  const [words, digits] = await Promise.all([createEngine('tur', languagePath), createEngine('eng', languagePath)]);
+  return {
+    read: (png, kind) => (kind === 'text' ? words : digits).read(png, kind),
     async close() {
-      await worker.terminate();
+      await Promise.all([words.close(), digits.close()]);
     },
   };
 }
