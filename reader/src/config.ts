@@ -27,7 +27,7 @@ export interface ReaderConfig {
   languagePath?: string;
 }
 
-/** What a worker and its OCR engine take after a reading (about 110 MB measured), with room to spare; bounds the default pool. */
+/** What a worker and its OCR engines take after readings (about 170 MB measured, peaks near 185 MB), with room to spare; bounds the default pool. */
 const MEMORY_PER_WORKER_BYTES = 256 * 1024 * 1024;
 
 const games: Game[] = ['piyango', 'sayisal', 'superloto', 'sanstopu', 'onnumara'];
