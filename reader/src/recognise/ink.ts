@@ -32,5 +32,37 @@ export function inkMap(image: Gray, strong: number, faint: number): InkMap {
       out[row + x] = v < strong || (v < faint && window[x] - v >= CONTRAST) ? 1 : 0;
     }
   }
+  clearLongRuns(out, width, height);
   return { data: out, width, height };
+}
+
+/**
+ * Takes out straight runs of ink far longer than any letter: a ticket's printed frame, the border
+ * of a number panel, a crease or the paper's edge. Left in, they join every line they cross.
+ */
+function clearLongRuns(ink: Uint8Array, width: number, height: number): void {
+  const longDown = height * 0.25;
+  const longAcross = width * 0.5;
+  const marks = new Uint8Array(ink.length);
+  for (let x = 0; x < width; x++) {
+    let run = 0;
+    for (let y = 0; y <= height; y++) {
+      if (y < height && ink[y * width + x]) run++;
+      else {
+        if (run > longDown) for (let k = y - run; k < y; k++) marks[k * width + x] = 1;
+        run = 0;
+      }
+    }
+  }
+  for (let y = 0; y < height; y++) {
+    let run = 0;
+    for (let x = 0; x <= width; x++) {
+      if (x < width && ink[y * width + x]) run++;
+      else {
+        if (run > longAcross) marks.fill(1, y * width + x - run, y * width + x);
+        run = 0;
+      }
+    }
+  }
+  for (let i = 0; i < ink.length; i++) if (marks[i]) ink[i] = 0;
 }
