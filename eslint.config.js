@@ -10,7 +10,7 @@ const platformOnly = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'android/', 'ios/', 'coverage/', 'tools/', 'bench/.out/', 'e2e/.out/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'android/', 'ios/', 'coverage/', 'tools/', 'bench/.out/', 'e2e/.out/', 'reader/.out/', 'reader/dist/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -40,7 +40,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.{js,mjs}', 'e2e/**', 'bench/**', 'standins/**', 'scripts/**', 'build/**', '*.config.ts'],
+    files: ['**/*.{js,mjs}', 'e2e/**', 'bench/**', 'standins/**', 'scripts/**', 'build/**', 'reader/**', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

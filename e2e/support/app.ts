@@ -10,6 +10,8 @@ export interface LaunchOptions {
   viewport?: { width: number; height: number };
   /** Runs on the new page before the app is loaded (init scripts, routes). */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** Another server than the shared test server (one started with other options). */
+  baseUrl?: string;
 }
 
 export interface AppSession {
@@ -27,7 +29,7 @@ export const phoneViewport = { width: 412, height: 892 };
 
 /** Launches Chromium on the app served by the test server and waits for the home screen. */
 export async function launchApp(options: LaunchOptions = {}): Promise<AppSession> {
-  const baseUrl = inject('baseUrl');
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   const cameraArgs = options.fakeCamera
     ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${path.resolve(options.fakeCamera)}`]
     : ['--use-fake-ui-for-media-stream'];

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { defaultWorkers, loadConfig } from './config.ts';
+
+const GB = 1024 ** 3;
+
+describe('the reader configuration', () => {
+  it.each([
+    ['one worker per core when memory allows', 8, 16 * GB, 8],
+    ['fewer when the container memory is the limit', 16, 1 * GB, 4],
+    ['at least one', 4, 0.1 * GB, 1],
+  ])('%s', (_case, cores, memory, workers) => {
+    expect(defaultWorkers(cores, memory)).toBe(workers);
+  });
+
+  it('takes the environment, with the queue following the workers and a per-game draw key', () => {
+    const config = loadConfig({ READER_WORKERS: '3', READER_QUERY_KEY_TEMPLATE_PIYANGO: 'dd-mm-yyyy', READER_RESULTS_BASE_URL: 'https://results.example/' });
+    expect(config).toMatchObject({ workers: 3, queueLimit: 6, path: '/kupon', resultsBaseUrl: 'https://results.example' });
+    expect(config.queryKeyTemplates).toMatchObject({ piyango: 'dd-mm-yyyy', sayisal: 'yyyymmdd' });
+  });
+
+  it.each([
+    ['READER_WORKERS', '0'],
+    ['READER_DEADLINE_MS', '8s'],
+    ['READER_PATH', 'kupon'],
+    ['READER_RESULTS_BASE_URL', 'results.example'],
+    ['READER_QUERY_KEY_TEMPLATE', 'yyyymm'],
+    ['READER_ALLOWED_ORIGINS', 'https://app.example/path'],
+  ])('refuses %s=%j at start rather than serve with it', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow();
+  });
+});

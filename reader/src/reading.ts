@@ -1,0 +1,56 @@
+/**
+ * What the recogniser read off one photo: the ticket's printed content, already checked against
+ * the game's rules and the ticket's own structure. The service turns it into the app's answer.
+ */
+
+/** The games a ticket can belong to. */
+export type Game = 'piyango' | 'sayisal' | 'superloto' | 'sanstopu' | 'onnumara';
+
+/** A number game's ticket kind. */
+export type NumberGame = Exclude<Game, 'piyango'>;
+
+/** A calendar date as printed on the ticket (no time zone: it is the draw's date in Turkey). */
+export interface DrawDate {
+  year: number;
+  /** 1–12 */
+  month: number;
+  /** 1–31 */
+  day: number;
+}
+
+/** One played row: its printed label ("A") and its numbers in printed order (for Şans Topu the last is the "+1" number). */
+export interface PlayedRow {
+  label: string;
+  numbers: number[];
+}
+
+/** The share of a Milli Piyango ticket: whole 1, half 2, quarter 4. */
+export type Share = 1 | 2 | 4;
+
+export type TicketReading =
+  /** Not a ticket, or not read with confidence: the answer is {"status": 0}. */
+  | { kind: 'unread'; reason: string }
+  | {
+      kind: 'numbers';
+      game: NumberGame;
+      drawDate: DrawDate;
+      /** The draw date as printed, for display ("19.12.2026"). */
+      printedDate: string;
+      rows: PlayedRow[];
+    }
+  | {
+      kind: 'piyango';
+      drawDate: DrawDate;
+      /** The draw date as printed, month in Turkish capitals ("31 ARALIK 2026"). */
+      printedDate: string;
+      /** Six digits, seven for a December draw. */
+      number: string;
+      share: Share;
+    };
+
+/** Reads photos; one instance serves one request at a time and may be reused. */
+export interface Recogniser {
+  /** `png` is the request's image: an 8-bit RGBA PNG whose alpha holds the luminance. */
+  read(png: Uint8Array, signal?: AbortSignal): Promise<TicketReading>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,132 @@
+import type { Gray } from './gray.ts';
+import { Ballot } from './ballot.ts';
+import { cutLine, renderCut, type Cut, type Rendering } from './lineImage.ts';
+import { splitLines, type LineBox } from './lines.ts';
+import { findTiltField } from './orient.ts';
+import type { LineKind, LineReader, LineText } from './ocr.ts';
+import type { Page } from './page.ts';
+
+/** Boxes shorter than this many pixels and narrow are specks, not print. */
+const MIN_LINE_HEIGHT = 4;
+
+/** The text height lines are scaled to for the engine. */
+export const TEXT_HEIGHT = 36;
+
+/**
+ * The page's lines, faded print included; when that runs the lines together (a patterned ground
+ * counted as print), only the darker print.
+ */
+function splitPage(page: Page): LineBox[] {
+  const boxes = splitLines(page.ink, findTiltField(page.ink));
+  const tallest = Math.max(0, ...boxes.map((b) => b.bottom - b.top));
+  if (boxes.length >= 3 && tallest < page.image.height * 0.3) return boxes;
+  return splitLines(page.strongInk, findTiltField(page.strongInk));
+}
+
+/** Other ways a line is shown when its first reading needs a second opinion. */
+const CONFIRM_RENDERINGS: Rendering[] = [
+  { height: TEXT_HEIGHT, level: 128 },
+  { height: 48 },
+  { height: 28, level: 180 },
+  { height: TEXT_HEIGHT, level: 90 },
+];
+
+/** An upright page split into lines, each read at most once as plain text. */
+export class PageLines {
+  readonly boxes: LineBox[];
+  /** Median height of the lines that are print, not rules. */
+  readonly textHeight: number;
+  private readonly texts = new Map<number, Promise<LineText>>();
+  private readonly cuts = new Map<number, Promise<Cut>>();
+
+  readonly image: Gray;
+
+  constructor(
+    page: Page,
+    private readonly reader: LineReader,
+  ) {
+    const image = page.image;
+    this.image = image;
+    this.boxes = splitPage(page).filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
+    const heights = this.boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
+    this.textHeight = heights[Math.floor(heights.length / 2)] ?? 0;
+  }
+
+  /** A rule: a line across a good part of the ticket drawn with strokes much thinner than letters are tall (dashes, "="). */
+  isRule(index: number): boolean {
+    const box = this.boxes[index];
+    return box.stroke < this.textHeight * 0.5 && box.bottom - box.top < this.textHeight * 0.8 && box.right - box.left > this.image.width * 0.35;
+  }
+
+  text(index: number): Promise<LineText> {
+    let read = this.texts.get(index);
+    if (!read) {
+      read = this.cut(index)
+        .then((cut) => renderCut(cut, { height: TEXT_HEIGHT }))
+        .then((png) => this.reader.read(png, 'text'));
+      this.texts.set(index, read);
+    }
+    return read;
+  }
+
+  /** The line cut out level, once. */
+  cut(index: number): Promise<Cut> {
+    let cut = this.cuts.get(index);
+    if (!cut) {
+      cut = cutLine(this.image, this.boxes[index]);
+      this.cuts.set(index, cut);
+    }
+    return cut;
+  }
+
+  /** The line read again, shown another way. */
+  async reread(index: number, rendering: Rendering, kind: LineKind, inverted = false): Promise<LineText> {
+    return this.reader.read(await renderCut(await this.cut(index), rendering, inverted), kind);
+  }
+
+  /**
+   * What `parse` makes of a line, confirmed by a second reading that agrees: the first reading
+   * counts, then the line is read again shown other ways until two agree or the ways run out.
+   */
+  async confirm<T>(index: number, parse: (text: string) => T | undefined, key: (value: T) => string, kind: LineKind = 'text', inverted = false): Promise<T | undefined> {
+    const ballot = new Ballot();
+    const values = new Map<string, T>();
+    const count = (text: string): T | undefined => {
+      const value = parse(text);
+      if (value === undefined) return undefined;
+      const k = key(value);
+      values.set(k, value);
+      ballot.add(k);
+      const winner = ballot.winner();
+      return winner === undefined ? undefined : values.get(winner);
+    };
+    if (kind === 'text' && !inverted) count((await this.text(index)).text);
+    for (const rendering of CONFIRM_RENDERINGS) {
+      // Print on a badge is well under half the badge's height: shown larger.
+      const shown = inverted ? { ...rendering, height: rendering.height * 2.2 } : rendering;
+      const settled = count((await this.reread(index, shown, kind, inverted)).text);
+      if (settled !== undefined) return settled;
+    }
+    return undefined;
+  }
+
+  /**
+   * How well the page reads as it lies and turned half round: the engine's confidence summed over
+   * the widest few lines of ordinary height, read both ways up.
+   */
+  async readability(count = 3): Promise<{ upright: number; turned: number }> {
+    const candidates = this.boxes
+      .map((box, index) => ({ box, index }))
+      .filter(({ box, index }) => !this.isRule(index) && box.bottom - box.top <= this.textHeight * 1.6 && box.bottom - box.top >= this.textHeight * 0.7)
+      .sort((a, b) => b.box.right - b.box.left - (a.box.right - a.box.left))
+      .slice(0, count);
+    let upright = 0;
+    let turned = 0;
+    for (const { index } of candidates) {
+      upright += (await this.text(index)).confidence;
+      const cut = await this.cut(index);
+      turned += (await this.reader.read(await renderCut({ ...cut, pixels: cut.pixels.slice().reverse(), inkTop: cut.height - cut.inkBottom, inkBottom: cut.height - cut.inkTop }, { height: TEXT_HEIGHT }), 'text')).confidence;
+    }
+    return { upright, turned };
+  }
+}

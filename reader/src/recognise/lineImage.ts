@@ -1,0 +1,285 @@
+import sharp from 'sharp';
+import { crop, rotate, type Gray } from './gray.ts';
+import type { LineBox } from './lines.ts';
+
+/**
+ * How a line is shown to the engine: its grey stretched to full contrast, or that cut to black and
+ * white at a level (128 the middle); at a text height in pixels.
+ */
+export interface Rendering {
+  level?: number;
+  height: number;
+}
+
+/** A line cut out along its tilt and laid level, its grey stretched; the print spans rows `inkTop`…`inkBottom`. */
+export interface Cut {
+  pixels: Uint8Array;
+  width: number;
+  height: number;
+  inkTop: number;
+  inkBottom: number;
+}
+
+/** Level that parts print from paper on a stretched cut. */
+const CUT_LEVEL = 128;
+
+/** Cuts the line's band out of the page with a margin, turned level. */
+export async function cutLine(page: Gray, box: LineBox): Promise<Cut> {
+  const h = box.bottom - box.top;
+  const padY = Math.round(h * 0.25) + 1;
+  const padX = Math.round(h * 0.6) + 2;
+  const slope = Math.tan(box.tilt);
+  const mx = (box.left + box.right) / 2;
+  const my = (box.top + box.bottom) / 2 + (mx - box.middle) * slope;
+  const halfW = (box.right - box.left) / 2 + padX;
+  const halfH = h / 2 + padY + Math.abs(slope) * halfW;
+  const left = Math.max(0, Math.floor(mx - halfW));
+  const top = Math.max(0, Math.floor(my - halfH));
+  const region = await crop(page, left, top, Math.min(page.width, Math.ceil(mx + halfW)) - left, Math.min(page.height, Math.ceil(my + halfH)) - top);
+  const degrees = (-box.tilt * 180) / Math.PI;
+  const level = Math.abs(degrees) < 0.1 ? region : await rotate(region, degrees, 255);
+  // Where the band's centre lands on the turned region.
+  const t = -box.tilt;
+  const dx = mx - (left + region.width / 2);
+  const dy = my - (top + region.height / 2);
+  const cx = level.width / 2 + dx * Math.cos(t) - dy * Math.sin(t);
+  const cy = level.height / 2 + dx * Math.sin(t) + dy * Math.cos(t);
+  const width = Math.round(2 * halfW);
+  const height = h + 2 * padY;
+  const x0 = Math.round(cx - width / 2);
+  const y0 = Math.round(cy - height / 2);
+  const pixels = new Uint8Array(width * height).fill(255);
+  for (let y = 0; y < height; y++) {
+    const sy = y0 + y;
+    if (sy < 0 || sy >= level.height) continue;
+    for (let x = 0; x < width; x++) {
+      const sx = x0 + x;
+      if (sx >= 0 && sx < level.width) pixels[y * width + x] = level.data[sy * level.width + sx];
+    }
+  }
+  stretch(pixels);
+  return { pixels, width, height, inkTop: padY, inkBottom: padY + h };
+}
+
+/**
+ * Turns white whatever dark area touches the cut's edge. On a cut turned light-on-dark that is the
+ * paper around a filled badge; the badge's inside, with its print, stays as it is.
+ */
+function clearFromEdges(pixels: Uint8Array, width: number, height: number): void {
+  const stack: number[] = [];
+  const visit = (i: number) => {
+    if (pixels[i] >= CUT_LEVEL) return;
+    pixels[i] = 255;
+    stack.push(i);
+  };
+  for (let x = 0; x < width; x++) {
+    visit(x);
+    visit((height - 1) * width + x);
+  }
+  for (let y = 0; y < height; y++) {
+    visit(y * width);
+    visit(y * width + width - 1);
+  }
+  while (stack.length > 0) {
+    const i = stack.pop() as number;
+    const x = i % width;
+    if (x > 0) visit(i - 1);
+    if (x < width - 1) visit(i + 1);
+    if (i >= width) visit(i - width);
+    if (i + width < pixels.length) visit(i + width);
+  }
+}
+
+/** Stretches the grey so the darkest print turns black and the paper white. */
+function stretch(pixels: Uint8Array): void {
+  const bins = new Uint32Array(256);
+  for (const v of pixels) bins[v]++;
+  const lo = levelAt(bins, pixels.length * 0.01);
+  const hi = levelAt(bins, pixels.length * 0.9);
+  if (hi - lo < 8) return;
+  const scale = 255 / (hi - lo);
+  for (let i = 0; i < pixels.length; i++) pixels[i] = Math.max(0, Math.min(255, Math.round((pixels[i] - lo) * scale)));
+}
+
+function levelAt(bins: Uint32Array, count: number): number {
+  let seen = 0;
+  for (let v = 0; v < 256; v++) {
+    seen += bins[v];
+    if (seen >= count) return v;
+  }
+  return 255;
+}
+
+/** The cut shown the given way (light print on dark turned dark on light), scaled and framed in white, as PNG. */
+export function renderCut(cut: Cut, rendering: Rendering, inverted = false): Promise<Buffer> {
+  let pixels = cut.pixels;
+  if (rendering.level !== undefined || inverted) {
+    const level = rendering.level;
+    pixels = pixels.map((v) => {
+      const shown = level === undefined ? v : v < level ? 0 : 255;
+      return inverted ? 255 - shown : shown;
+    });
+  }
+  if (inverted) clearFromEdges(pixels, cut.width, cut.height);
+  const scale = rendering.height / (cut.inkBottom - cut.inkTop);
+  return sharp(pixels, { raw: { width: cut.width, height: cut.height, channels: 1 } })
+    .resize(Math.max(8, Math.round(cut.width * scale)), Math.max(8, Math.round(cut.height * scale)), { fit: 'fill', kernel: 'lanczos3' })
+    .extend({ top: 12, bottom: 12, left: 16, right: 16, background: { r: 255, g: 255, b: 255 } })
+    .png({ compressionLevel: 1 })
+    .toBuffer();
+}
+
+/** Spans of strokes, a new span wherever `isBlank` says the gap before a stroke is a blank. */
+function joinStrokes(strokes: readonly Span[], isBlank: (gap: number, index: number) => boolean): Span[] {
+  const groups: Span[] = [{ ...strokes[0] }];
+  for (let i = 1; i < strokes.length; i++) {
+    if (isBlank(strokes[i].start - strokes[i - 1].end, i - 1)) groups.push({ ...strokes[i] });
+    else groups[groups.length - 1].end = strokes[i].end;
+  }
+  return groups;
+}
+
+interface Span {
+  start: number;
+  end: number;
+}
+
+/** Runs of ink columns in the cut's own rows, joined across the hairline gaps of dotted print. */
+function strokesOf(cut: Cut): Span[] {
+  const core = coreRows(cut);
+  const h = core.bottom - core.top;
+  const inkColumns: boolean[] = [];
+  for (let x = 0; x < cut.width; x++) {
+    let ink = false;
+    for (let y = core.top; y < core.bottom && !ink; y++) ink = cut.pixels[y * cut.width + x] < CUT_LEVEL;
+    inkColumns.push(ink);
+  }
+  const strokes: Span[] = [];
+  const join = Math.max(1, Math.round(h * 0.12));
+  for (let x = 0; x < inkColumns.length; x++) {
+    if (!inkColumns[x]) continue;
+    const last = strokes[strokes.length - 1];
+    if (last && x - last.end <= join) last.end = x + 1;
+    else strokes.push({ start: x, end: x + 1 });
+  }
+  return strokes;
+}
+
+/**
+ * The label and number groups of a row whose count is known: the widest `count − 1` gaps are the
+ * blanks, provided they stand clearly wider than every gap inside a group. Undefined otherwise.
+ */
+function rowGroups(cut: Cut, count: number): Span[] | undefined {
+  const strokes = strokesOf(cut);
+  if (strokes.length < count) return undefined;
+  const gaps = strokes.slice(1).map((s, i) => ({ width: s.start - strokes[i].end, index: i }));
+  const ranked = [...gaps].sort((a, b) => b.width - a.width);
+  const blanks = ranked.slice(0, count - 1);
+  const narrowestBlank = blanks[blanks.length - 1]?.width ?? Infinity;
+  const widestInside = ranked[count - 1]?.width ?? 0;
+  if (narrowestBlank < widestInside * 1.5 + 1) return undefined;
+  const chosen = new Set(blanks.map((b) => b.index));
+  return joinStrokes(strokes, (_gap, index) => chosen.has(index));
+}
+
+/**
+ * The rows of a cut that carry its own line: the inkiest row and its neighbours while they keep
+ * a good share of its ink. Descenders and tops of the lines above and below stay out, so they
+ * cannot fill the blanks between numbers.
+ */
+function coreRows(cut: Cut): { top: number; bottom: number } {
+  const counts: number[] = [];
+  for (let y = 0; y < cut.height; y++) {
+    let c = 0;
+    for (let x = 0; x < cut.width; x++) if (cut.pixels[y * cut.width + x] < CUT_LEVEL) c++;
+    counts.push(c);
+  }
+  let peak = cut.inkTop;
+  for (let y = cut.inkTop; y < cut.inkBottom; y++) if (counts[y] > counts[peak]) peak = y;
+  const enough = counts[peak] * 0.3;
+  let top = peak;
+  let bottom = peak + 1;
+  while (top > 0 && counts[top - 1] >= enough) top--;
+  while (bottom < cut.height && counts[bottom] >= enough) bottom++;
+  return { top, bottom };
+}
+
+/** The label and the `numbers` two-digit groups of a row; a narrow mark among them (the "+") is dropped. */
+function numberGroups(cut: Cut, numbers: number, extraMark: boolean): Span[] | undefined {
+  for (const count of extraMark ? [numbers + 2, numbers + 1] : [numbers + 1]) {
+    const groups = rowGroups(cut, count);
+    if (!groups) continue;
+    const widths = groups.slice(1).map((g) => g.end - g.start);
+    const typical = [...widths].sort((a, b) => a - b)[Math.floor(widths.length / 2)];
+    const kept = [groups[0], ...groups.slice(1).filter((g) => g.end - g.start >= typical * 0.7)];
+    if (kept.length === numbers + 1) return kept;
+  }
+  return undefined;
+}
+
+/**
+ * A played row laid out again for the engine: its label and its two-digit numbers set apart by
+ * wide, even blanks, so no blank is lost or invented. A narrow mark between numbers (the Şans Topu
+ * "+") is left out. Undefined when the print does not fall into a label and `numbers` groups.
+ */
+export function regroupRow(cut: Cut, numbers: number, extraMark: boolean): Cut | undefined {
+  const kept = numberGroups(cut, numbers, extraMark);
+  if (!kept) return undefined;
+  const h = cut.inkBottom - cut.inkTop;
+  const blank = Math.round(h * 0.9);
+  const pad = Math.round(h * 0.5);
+  const width = kept.reduce((sum, g) => sum + (g.end - g.start), 0) + blank * (kept.length - 1) + 2 * pad;
+  const pixels = new Uint8Array(width * cut.height).fill(255);
+  let at = pad;
+  for (const g of kept) {
+    const span = g.end - g.start;
+    for (let y = 0; y < cut.height; y++) pixels.set(cut.pixels.subarray(y * cut.width + g.start, y * cut.width + g.end), y * width + at);
+    at += span + blank;
+  }
+  return { ...cut, pixels, width };
+}
+
+/**
+ * The cut with the small marks that sit wholly inside another glyph's box taken out: the dot in
+ * a dotted zero, which the engine reads as a 6, 8 or 9. Dot-matrix print is unharmed, since no
+ * dot of it lies inside another's box.
+ */
+export function withoutInnerDots(cut: Cut): Cut {
+  const { width, height } = cut;
+  const pixels = cut.pixels.slice();
+  const labels = new Int32Array(width * height).fill(-1);
+  const boxes: { x0: number; y0: number; x1: number; y1: number; area: number; members: number[] }[] = [];
+  for (let start = 0; start < pixels.length; start++) {
+    if (labels[start] >= 0 || pixels[start] >= CUT_LEVEL) continue;
+    const id = boxes.length;
+    const box = { x0: width, y0: height, x1: -1, y1: -1, area: 0, members: [] as number[] };
+    const stack = [start];
+    labels[start] = id;
+    while (stack.length > 0) {
+      const i = stack.pop() as number;
+      const x = i % width;
+      const y = (i - x) / width;
+      box.members.push(i);
+      box.area++;
+      box.x0 = Math.min(box.x0, x);
+      box.x1 = Math.max(box.x1, x);
+      box.y0 = Math.min(box.y0, y);
+      box.y1 = Math.max(box.y1, y);
+      for (const n of [x > 0 ? i - 1 : -1, x < width - 1 ? i + 1 : -1, i - width, i + width]) {
+        if (n < 0 || n >= pixels.length || labels[n] >= 0 || pixels[n] >= CUT_LEVEL) continue;
+        labels[n] = id;
+        stack.push(n);
+      }
+    }
+    boxes.push(box);
+  }
+  const h = cut.inkBottom - cut.inkTop;
+  for (const dot of boxes) {
+    if (dot.area > h * h * 0.06) continue;
+    const inside = boxes.some(
+      (glyph) => glyph !== dot && glyph.area > dot.area * 3 && glyph.x0 < dot.x0 && glyph.x1 > dot.x1 && glyph.y0 < dot.y0 && glyph.y1 > dot.y1,
+    );
+    if (inside) for (const i of dot.members) pixels[i] = 255;
+  }
+  return { ...cut, pixels };
+}

@@ -1,0 +1,114 @@
+import type { InkMap } from './ink.ts';
+import { tiltAt, type TiltField } from './orient.ts';
+
+/**
+ * One printed line of the upright, evened paper: a band along its own tilt. `top` and `bottom`
+ * are its edges where it crosses the page's middle column; elsewhere it runs at angle `tilt`.
+ */
+export interface LineBox {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+  /** Radians, clockwise. */
+  tilt: number;
+  /** The page's middle column, where `top` and `bottom` hold. */
+  middle: number;
+  /** Share of the band's pixels that are ink: rule lines and barcodes are dense. */
+  density: number;
+  /** The longest run of ink down any one column of the band: a rule of dashes or "=" is only strokes thick. */
+  stroke: number;
+}
+
+/**
+ * Splits the paper into printed lines by the rows that hold ink, each row followed along the
+ * page's tilt at its height. Runs of ink rows closer than a couple of pixels join (broken thermal
+ * print); each run's band is trimmed to the columns with ink.
+ */
+export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
+  const { width, height, data } = ink;
+  const margin = Math.round(width * 0.03);
+  const middle = width / 2;
+  const slopes = new Float64Array(height);
+  for (let y = 0; y < height; y++) slopes[y] = Math.tan(tiltAt(field, y));
+  // Each ink pixel counts towards the row it lies on where its line crosses the middle column.
+  const rowOf = (x: number, y: number): number => Math.round(y - (x - middle) * slopes[y]);
+  const counts = new Uint32Array(height);
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    for (let x = margin; x < width - margin; x++) {
+      if (!data[row + x]) continue;
+      const v = rowOf(x, y);
+      if (v >= 0 && v < height) counts[v]++;
+    }
+  }
+  // A row holds print when it has a fair share of the ink of busy rows; creases, folds and paper
+  // edges that cross every row stay below that.
+  const sorted = [...counts].filter((c) => c > 0).sort((a, b) => a - b);
+  const busy = sorted[Math.floor(sorted.length * 0.5)] ?? 0;
+  const minInk = Math.max(2, Math.round(width * 0.004), Math.round(busy * 0.15));
+  const runs: { top: number; bottom: number }[] = [];
+  let start = -1;
+  for (let y = 0; y <= height; y++) {
+    const on = y < height && counts[y] >= minInk;
+    if (on && start < 0) start = y;
+    if (!on && start >= 0) {
+      const last = runs[runs.length - 1];
+      if (last && start - last.bottom <= 1) last.bottom = y;
+      else runs.push({ top: start, bottom: y });
+      start = -1;
+    }
+  }
+  const heights = runs.map((r) => r.bottom - r.top).sort((a, b) => a - b);
+  const typical = heights[Math.floor(heights.length / 2)] ?? 0;
+  const boxes: LineBox[] = [];
+  for (const run of runs.flatMap((r) => splitRun(r, counts, typical))) {
+    if (run.bottom - run.top < 2) continue;
+    const tilt = tiltAt(field, (run.top + run.bottom) / 2);
+    const slope = Math.tan(tilt);
+    let left = width;
+    let right = -1;
+    let inked = 0;
+    let stroke = 0;
+    const runs = new Uint16Array(width);
+    for (let v = run.top; v < run.bottom; v++) {
+      for (let x = margin; x < width - margin; x++) {
+        const y = Math.round(v + (x - middle) * slope);
+        if (y < 0 || y >= height || !data[y * width + x]) {
+          runs[x] = 0;
+          continue;
+        }
+        runs[x]++;
+        if (runs[x] > stroke) stroke = runs[x];
+        inked++;
+        if (x < left) left = x;
+        if (x > right) right = x;
+      }
+    }
+    if (right < left) continue;
+    const area = (right - left + 1) * (run.bottom - run.top);
+    boxes.push({ top: run.top, bottom: run.bottom, left, right: right + 1, tilt, middle, density: inked / area, stroke });
+  }
+  return boxes;
+}
+
+/**
+ * A run much taller than a line is split at its faintest row when that row is nearly empty: two
+ * lines that a curl or a tilt left touching. Bold headers and barcodes have no such row.
+ */
+function splitRun(run: { top: number; bottom: number }, counts: Uint32Array, typical: number): { top: number; bottom: number }[] {
+  const h = run.bottom - run.top;
+  if (typical === 0 || h < typical * 1.6) return [run];
+  let peak = 0;
+  for (let y = run.top; y < run.bottom; y++) peak = Math.max(peak, counts[y]);
+  let at = -1;
+  let least = Infinity;
+  for (let y = run.top + Math.round(h * 0.2); y < run.bottom - Math.round(h * 0.2); y++) {
+    if (counts[y] < least) {
+      least = counts[y];
+      at = y;
+    }
+  }
+  if (at < 0 || least > peak * 0.2) return [run];
+  return [...splitRun({ top: run.top, bottom: at }, counts, typical), ...splitRun({ top: at + 1, bottom: run.bottom }, counts, typical)];
+}

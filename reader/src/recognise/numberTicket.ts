@@ -1,0 +1,134 @@
+import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
+import { Ballot } from './ballot.ts';
+import type { PageLines } from './layout.ts';
+import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
+import type { LineReader } from './ocr.ts';
+import { fold, gameOfHeader, parseNumericDate, parseRow, type ReadDate } from './parse.ts';
+import { isValidRow, MAX_ROWS, ROW_RULES, rowLabel, rowLength } from './rules.ts';
+
+/**
+ * Renderings a row is read with until two readings agree: the evened grey first, then cut at
+ * levels, at other sizes, and with the dots inside zeros taken out.
+ */
+const ROW_RENDERINGS: (Rendering & { plainZeros?: boolean })[] = [
+  { height: 36 },
+  { height: 48 },
+  { height: 36, plainZeros: true },
+  { height: 36, level: 128 },
+  { height: 48, plainZeros: true },
+  { height: 28 },
+  { height: 36, level: 180 },
+  { height: 48, level: 90 },
+];
+
+/** The lines above the rows: header, date and the printed count of rows, read top-down until the first rule after them. */
+interface Head {
+  game: NumberGame;
+  date: ReadDate;
+  printedRows?: number;
+  /** Index of the date's line. */
+  dateLine: number;
+  /** Index of the rule above the rows. */
+  rule: number;
+}
+
+/** Whether this page carries a number game's header, read from the top; undefined when none turns up before the rows would start. */
+export async function readHead(lines: PageLines): Promise<Head | { reason: string }> {
+  let game: NumberGame | undefined;
+  let date: ReadDate | undefined;
+  let printedRows: number | undefined;
+  let dateLine = -1;
+  for (let i = 0; i < lines.boxes.length; i++) {
+    if (lines.isRule(i)) {
+      if (game && date) return { game, date, printedRows, dateLine, rule: i };
+      continue;
+    }
+    const { text } = await lines.text(i);
+    const header = gameOfHeader(text) ?? (game ? undefined : await rereadHeader(lines, i));
+    if (header) {
+      if (game && game !== header) return { reason: 'two game headers' };
+      game = header;
+      continue;
+    }
+    if (!game) continue;
+    if (!date) {
+      date = parseNumericDate(text) ?? (looksLikeDateLine(text) ? await lines.confirm(i, parseNumericDate, (d) => d.printed) : undefined);
+      dateLine = i;
+    }
+    const count = /KOLON\W*(\d{1,2})\b/.exec(fold(text));
+    if (count) printedRows = Number(count[1]);
+  }
+  if (!game) return { reason: 'no game header' };
+  return { reason: date ? 'no rule line above the rows' : 'no draw date' };
+}
+
+/** The date line's words or enough digits for a date: worth reading again when the first reading gave no date. */
+function looksLikeDateLine(text: string): boolean {
+  const folded = fold(text);
+  return /CEK|TAR/.test(folded) || folded.replace(/\D/g, '').length >= 6;
+}
+
+/** A line printed larger than the rest, before any header was found, is read other ways in case it is a faded header. */
+async function rereadHeader(lines: PageLines, index: number): Promise<NumberGame | undefined> {
+  const box = lines.boxes[index];
+  if (box.bottom - box.top < lines.textHeight * 1.4 || box.bottom - box.top > lines.textHeight * 3) return undefined;
+  for (const rendering of HEADER_RENDERINGS) {
+    const game = gameOfHeader((await lines.reread(index, rendering, 'text')).text);
+    if (game) return game;
+  }
+  return undefined;
+}
+
+const HEADER_RENDERINGS: Rendering[] = [
+  { height: 40, level: 200 },
+  { height: 40, level: 150 },
+];
+
+export async function readNumberTicket(lines: PageLines, head: Head, reader: LineReader, signal?: AbortSignal): Promise<TicketReading> {
+  const rowLines: number[] = [];
+  let closed = false;
+  for (let i = head.rule + 1; i < lines.boxes.length; i++) {
+    if (lines.isRule(i)) {
+      closed = true;
+      break;
+    }
+    rowLines.push(i);
+  }
+  if (!closed) return { kind: 'unread', reason: 'no rule line below the rows' };
+  if (rowLines.length === 0 || rowLines.length > MAX_ROWS) return { kind: 'unread', reason: `${rowLines.length} rows` };
+  if (head.printedRows !== undefined && head.printedRows !== rowLines.length) {
+    return { kind: 'unread', reason: `${rowLines.length} rows for KOLON ${head.printedRows}` };
+  }
+  const date = await lines.confirm(head.dateLine, parseNumericDate, (d) => d.printed);
+  if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
+  const rows: PlayedRow[] = [];
+  for (let i = 0; i < rowLines.length; i++) {
+    signal?.throwIfAborted();
+    const row = await voteRow(lines, rowLines[i], head.game, rowLabel(i), reader);
+    if (!row) return { kind: 'unread', reason: `row ${rowLabel(i)} not confirmed` };
+    rows.push(row);
+  }
+  return { kind: 'numbers', game: head.game, drawDate: date.date, printedDate: date.printed, rows };
+}
+
+/** Reads a row with one rendering after another until one valid reading has the votes it needs and leads every other. */
+async function voteRow(lines: PageLines, index: number, game: NumberGame, label: string, reader: LineReader): Promise<PlayedRow | undefined> {
+  const ballot = new Ballot();
+  const count = (text: string): PlayedRow | undefined => {
+    const row = parseRow(text, game);
+    if (!row || row.label !== label || !isValidRow(game, row.numbers)) return undefined;
+    ballot.add(row.numbers.join(','), row.clean ? 1 : 0.5);
+    const winner = ballot.winner();
+    return winner === undefined ? undefined : { label, numbers: winner.split(',').map(Number) };
+  };
+  // The plain reading of the whole line is one vote; the rest read the row laid out again.
+  count((await lines.text(index)).text);
+  const cut = regroupRow(await lines.cut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);
+  if (!cut) return undefined;
+  const plain = withoutInnerDots(cut);
+  for (const rendering of ROW_RENDERINGS) {
+    const settled = count((await reader.read(await renderCut(rendering.plainZeros ? plain : cut, rendering), 'row')).text);
+    if (settled) return settled;
+  }
+  return undefined;
+}

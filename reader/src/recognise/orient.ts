@@ -1,0 +1,156 @@
+import type { InkMap } from './ink.ts';
+import type { Gray } from './gray.ts';
+
+/**
+ * Ink pixels of an evened image, as coordinates, sampled every `step` pixels. Pixels on straight
+ * runs longer than `longest` are left out: a barcode's bars, a fold or the paper's edge would
+ * outweigh the lines of text.
+ */
+export function inkPoints(image: Gray, level: number, step = 1, longest = Infinity): { xs: Float32Array; ys: Float32Array } {
+  const { width, height, data } = image;
+  const long = new Uint8Array(width * height);
+  if (Number.isFinite(longest)) {
+    const mark = (start: number, count: number, stride: number) => {
+      if (count > longest) for (let k = 0; k < count; k++) long[start + k * stride] = 1;
+    };
+    for (let y = 0; y < height; y++) {
+      let run = 0;
+      for (let x = 0; x <= width; x++) {
+        if (x < width && data[y * width + x] < level) run++;
+        else {
+          mark(y * width + x - run, run, 1);
+          run = 0;
+        }
+      }
+    }
+    for (let x = 0; x < width; x++) {
+      let run = 0;
+      for (let y = 0; y <= height; y++) {
+        if (y < height && data[y * width + x] < level) run++;
+        else {
+          mark((y - run) * width + x, run, width);
+          run = 0;
+        }
+      }
+    }
+  }
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let y = 0; y < image.height; y += step) {
+    for (let x = 0; x < image.width; x += step) {
+      if (data[y * width + x] < level && !long[y * width + x]) {
+        xs.push(x);
+        ys.push(y);
+      }
+    }
+  }
+  return { xs: Float32Array.from(xs), ys: Float32Array.from(ys) };
+}
+
+/**
+ * How strongly the ink falls into lines across the image at `angle` (radians, clockwise tilt
+ * of the lines): the spread of the projection profile, 1 for ink spread evenly.
+ */
+export function lineScore(xs: Float32Array, ys: Float32Array, angle: number, length: number, binWidth = 1): number {
+  const n = xs.length;
+  if (n === 0) return 0;
+  const sin = Math.sin(angle) / binWidth;
+  const cos = Math.cos(angle) / binWidth;
+  const pad = Math.ceil(length / binWidth);
+  const bins = new Float64Array(3 * pad);
+  for (let i = 0; i < n; i++) {
+    const at = Math.round(ys[i] * cos - xs[i] * sin) + pad;
+    if (at >= 0 && at < bins.length) bins[at]++;
+  }
+  let squares = 0;
+  for (const b of bins) squares += b * b;
+  return (squares * pad) / (n * n);
+}
+
+export interface Orientation {
+  /** Quarter turns clockwise that bring the lines across (0 or 1; a half turn is told apart by reading). */
+  quarter: 0 | 1;
+  /** The other quarter scored nearly as well. */
+  doubtful: boolean;
+  /** Remaining clockwise tilt of the lines in degrees, to be undone. */
+  tilt: number;
+  score: number;
+}
+
+/** Finds whether the lines run across or down the image, and their tilt within ±`range` degrees of `around`. */
+export function findOrientation(image: Gray, level: number, around = 0, range = 45, quarter?: 0 | 1): Orientation {
+  const step = Math.max(1, Math.round(Math.max(image.width, image.height) / 500));
+  const { xs, ys } = inkPoints(image, level, step, Math.max(image.width, image.height) * 0.05);
+  // Points sampled every `step` pixels are binned `step` wide, or the bins between sampled rows would lie empty and flatter the upright angle.
+  const across = bestTilt(xs, ys, image.height, range, step, around);
+  const down = bestTilt(ys, xs, image.width, range, step, -around);
+  const doubtful = Math.max(down.score, across.score) < 1.5 * Math.min(down.score, across.score);
+  // Read down the image the lines run along y; turning clockwise by a quarter lays them across.
+  if (quarter === 1 || (quarter === undefined && down.score > across.score)) return { quarter: 1, tilt: -down.tilt, score: down.score, doubtful };
+  return { quarter: 0, tilt: across.tilt, score: across.score, doubtful };
+}
+
+function bestTilt(xs: Float32Array, ys: Float32Array, length: number, range: number, binWidth: number, around = 0): { tilt: number; score: number } {
+  let best = { tilt: around, score: -1 };
+  for (let d = around - range; d <= around + range; d += 1) {
+    const score = lineScore(xs, ys, (d * Math.PI) / 180, length, binWidth);
+    if (score > best.score) best = { tilt: d, score };
+  }
+  const coarse = best.tilt;
+  for (let d = coarse - 0.9; d <= coarse + 0.9; d += 0.1) {
+    const score = lineScore(xs, ys, (d * Math.PI) / 180, length, binWidth);
+    if (score > best.score) best = { tilt: d, score };
+  }
+  return best;
+}
+
+/** How the lines' tilt changes down the page (perspective): tilt(y) = `at` + `slope`·(y − `centre`), in radians. */
+export interface TiltField {
+  at: number;
+  slope: number;
+  centre: number;
+}
+
+export function tiltAt(field: TiltField, y: number): number {
+  return field.at + field.slope * (y - field.centre);
+}
+
+/**
+ * The residual tilt of an upright page, slab by slab from top to bottom, fitted by a straight
+ * line: a photo taken at a slant tilts the top lines one way and the bottom lines the other.
+ */
+export function findTiltField(image: InkMap): TiltField {
+  const centre = image.height / 2;
+  const slabs = Math.max(1, Math.min(5, Math.floor(image.height / Math.max(80, image.width / 3))));
+  const points: { y: number; tilt: number; weight: number }[] = [];
+  const step = Math.max(1, Math.round(image.width / 500));
+  for (let s = 0; s < slabs; s++) {
+    const top = Math.floor((s * image.height) / slabs);
+    const bottom = Math.floor(((s + 1) * image.height) / slabs);
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (let y = top; y < bottom; y += step) {
+      for (let x = 0; x < image.width; x += step) {
+        if (image.data[y * image.width + x]) {
+          xs.push(x);
+          ys.push(y);
+        }
+      }
+    }
+    if (xs.length < 200) continue;
+    const best = bestTilt(Float32Array.from(xs), Float32Array.from(ys), image.height, 4, step);
+    points.push({ y: (top + bottom) / 2, tilt: (best.tilt * Math.PI) / 180, weight: xs.length });
+  }
+  if (points.length === 0) return { at: 0, slope: 0, centre };
+  const total = points.reduce((sum, p) => sum + p.weight, 0);
+  const meanY = points.reduce((sum, p) => sum + p.weight * p.y, 0) / total;
+  const meanT = points.reduce((sum, p) => sum + p.weight * p.tilt, 0) / total;
+  let sxx = 0;
+  let sxy = 0;
+  for (const p of points) {
+    sxx += p.weight * (p.y - meanY) ** 2;
+    sxy += p.weight * (p.y - meanY) * (p.tilt - meanT);
+  }
+  const slope = sxx > 0 ? sxy / sxx : 0;
+  return { at: meanT + slope * (centre - meanY), slope, centre };
+}

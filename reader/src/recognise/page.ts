@@ -1,0 +1,86 @@
+import { minAreaRect, type Point } from './geometry.ts';
+import { crop, fromSharp, histogram, otsuLevel, resizeLonger, rotate, toSharp, type Gray } from './gray.ts';
+import { inkMap, type InkMap } from './ink.ts';
+import { evenLight } from './light.ts';
+import { findOrientation } from './orient.ts';
+import { locatePaper, maskOutside } from './paper.ts';
+
+/** The paper cut out of the photo, its light evened, its lines laid across (up or upside down). */
+export interface Page {
+  image: Gray;
+  /** Which pixels of `image` are print, faded print included. */
+  ink: InkMap;
+  /** Only the print darker than the paper's pattern or grain. */
+  strongInk: InkMap;
+  /** The quarter turn chosen, and whether the other one was nearly as likely. */
+  quarter: 0 | 1;
+  doubtful: boolean;
+}
+
+/** Longer side of the photo the page is made from: enough pixels for small print, few enough to stay quick. */
+const PHOTO_SIDE = 1400;
+
+/**
+ * The levels that part print from paper on an evened photo. Otsu's split of the pixels that are
+ * not plain paper lies between the paper and the boldest print (`strong`); faded lines are lighter
+ * than that, so `faint` sits just clear of the paper's own grain.
+ */
+export function inkLevels(even: Gray): { strong: number; faint: number } {
+  const bins = histogram(even);
+  const paper = levelAt(bins, even.data.length * 0.5);
+  for (let v = 248; v < 256; v++) bins[v] = 0;
+  const strong = Math.max(90, Math.min(paper - 60, otsuLevel(bins)));
+  return { strong, faint: Math.max(strong, paper - 22) };
+}
+
+function levelAt(bins: ArrayLike<number>, count: number): number {
+  let seen = 0;
+  for (let v = 0; v < 256; v++) {
+    seen += bins[v];
+    if (seen >= count) return v;
+  }
+  return 255;
+}
+
+/** Where a point of `image` lands when it is turned clockwise by `degrees` onto a canvas of `turned`'s size. */
+function turnPoint(p: Point, image: Gray, turned: Gray, degrees: number): Point {
+  const t = (degrees * Math.PI) / 180;
+  const dx = p.x - image.width / 2;
+  const dy = p.y - image.height / 2;
+  return { x: turned.width / 2 + dx * Math.cos(t) - dy * Math.sin(t), y: turned.height / 2 + dx * Math.sin(t) + dy * Math.cos(t) };
+}
+
+export async function findPage(raw: Gray, quarter?: 0 | 1): Promise<Page> {
+  const sized = Math.max(raw.width, raw.height) > PHOTO_SIDE ? await resizeLonger(raw, PHOTO_SIDE) : raw;
+  // A median takes out the sensor and JPEG speckle (and the noise the app adds to lottery photos).
+  const photo = await fromSharp(toSharp(sized).median(3));
+  const paper = await locatePaper(photo);
+  const block = Math.max(12, Math.round(Math.max(photo.width, photo.height) / 40));
+  let even = await evenLight(photo, block);
+  if (paper) even = maskOutside(even, paper, 255);
+  const levels = inkLevels(even);
+  // Print runs along the paper's sides: with the paper found, only tilts near its edges are tried.
+  const rect = paper ? minAreaRect(paper.hull) : undefined;
+  const orientation = rect ? findOrientation(even, levels.strong, (rect.angle * 180) / Math.PI, 4, quarter) : findOrientation(even, levels.strong, 0, 45, quarter);
+  const degrees = orientation.quarter * 90 - orientation.tilt;
+  const chosen = { quarter: orientation.quarter, doubtful: orientation.doubtful };
+  const turned = Math.abs(degrees) < 0.05 ? even : await rotate(even, degrees, 255);
+  if (!paper) return withInk(turned, levels, chosen);
+  const corners = paper.hull.map((p) => turnPoint(p, even, turned, degrees));
+  const left = Math.min(...corners.map((c) => c.x));
+  const right = Math.max(...corners.map((c) => c.x));
+  const top = Math.min(...corners.map((c) => c.y));
+  const bottom = Math.max(...corners.map((c) => c.y));
+  return withInk(await crop(turned, left, top, right - left, bottom - top), levels, chosen);
+}
+
+function withInk(image: Gray, levels: { strong: number; faint: number }, chosen: { quarter: 0 | 1; doubtful: boolean }): Page {
+  return { image, ink: inkMap(image, levels.strong, levels.faint), strongInk: inkMap(image, levels.strong, levels.strong), ...chosen };
+}
+
+/** The page turned half round, for a ticket photographed upside down. */
+export async function turnPage(page: Page): Promise<Page> {
+  const image = await rotate(page.image, 180, 255);
+  const turn = (map: InkMap): InkMap => ({ data: new Uint8Array(map.data).reverse(), width: map.width, height: map.height });
+  return { ...page, image, ink: turn(page.ink), strongInk: turn(page.strongInk) };
+}

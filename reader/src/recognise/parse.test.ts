@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { fold, gameOfHeader, isPiyangoTitle, parseMonthDate, parseNumericDate, parseRow, parseShare, parseTicketNumber, rowText } from './parse.ts';
+
+describe('game headers', () => {
+  it.each([
+    ['SAYISAL LOTO', 'sayisal'],
+    ['SÜPER LOTO', 'superloto'],
+    ['ŞANS TOPU', 'sanstopu'],
+    ['ON NUMARA', 'onnumara'],
+    ['SUPER L0TO', 'superloto'],
+    ['ŞANS T0PU', 'sanstopu'],
+    ['sayısal loto', 'sayisal'],
+    ['PER LOTO', 'superloto'],
+    ['ANS TOPU', 'sanstopu'],
+    ['YISAL LOTO', 'sayisal'],
+    ['AL LOTO', 'sayisal'],
+  ])('%s is the header of %s', (text, game) => {
+    expect(gameOfHeader(text)).toBe(game);
+  });
+
+  it.each(['MİLLİ PİYANGO İDARESİ', 'KOLON: 4', 'TUTAR: 40,00 TL', 'LOTO', 'L LOTO', 'NUMARA', '', 'SAYISAL LOTO SÜPER LOTO'])('%s is no header', (text) => {
+    expect(gameOfHeader(text)).toBeUndefined();
+  });
+
+  it('folds Turkish letters whichever way the engine dotted them', () => {
+    expect(fold('çekiliş  tarihi')).toBe('CEKILIS TARIHI');
+    expect(fold('ÇEKİLİŞ TARİHİ')).toBe('CEKILIS TARIHI');
+  });
+});
+
+describe('number-game dates', () => {
+  it.each([
+    ['ÇEKİLİŞ TARİHİ: 19.12.2026', '19.12.2026', { year: 2026, month: 12, day: 19 }],
+    ['CEKILIS TARIHI: 29,02,2028', '29.02.2028', { year: 2028, month: 2, day: 29 }],
+    ['TARİHİ: 01. 03.2031', '01.03.2031', { year: 2031, month: 3, day: 1 }],
+  ])('%s reads as %s', (text, printed, date) => {
+    expect(parseNumericDate(text)).toEqual({ printed, date });
+  });
+
+  it.each(['ÇEKİLİŞ TARİHİ: 31.11.2026', 'ÇEKİLİŞ TARİHİ: 29.02.2026', 'ÇEKİLİŞ TARİHİ: 19.13.2026', 'ÇEKİLİŞ TARİHİ: 1.12.2026', 'HAFTA: 51'])(
+    '%s holds no date that exists',
+    (text) => {
+      expect(parseNumericDate(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('played rows', () => {
+  it.each([
+    ['A  03 12 18 27 33 41', 'sayisal', { label: 'A', numbers: [3, 12, 18, 27, 33, 41], clean: true }],
+    ['B 04 11 19 25 33 + 09', 'sanstopu', { label: 'B', numbers: [4, 11, 19, 25, 33, 9], clean: true }],
+    ['C 04 11 19 25 33 09', 'sanstopu', { label: 'C', numbers: [4, 11, 19, 25, 33, 9], clean: true }],
+    ['D 03 07 12 18 22 35 41 56 63 77', 'onnumara', { label: 'D', numbers: [3, 7, 12, 18, 22, 35, 41, 56, 63, 77], clean: true }],
+    ['A O3 12 18 27 33 4I', 'superloto', { label: 'A', numbers: [3, 12, 18, 27, 33, 41], clean: true }],
+    ['A 0312 18 27 33 41', 'sayisal', { label: 'A', numbers: [3, 12, 18, 27, 33, 41], clean: false }],
+  ] as const)('%s reads for %s', (text, game, row) => {
+    expect(parseRow(text, game)).toEqual(row);
+  });
+
+  it.each([
+    ['A 03 12 18 27 33', 'sayisal'],
+    ['A 03 12 18 27 33 41 5', 'sayisal'],
+    ['03 12 18 27 33 41', 'sayisal'],
+    ['K 03 12 18 27 33 41', 'sayisal'],
+    ['A 03 12 18 27 33 41', 'onnumara'],
+  ] as const)('%s is no row of %s', (text, game) => {
+    expect(parseRow(text, game)).toBeUndefined();
+  });
+
+  it('writes a row as the app shows it, the Şans Topu extra number without "+"', () => {
+    expect(rowText({ label: 'A', numbers: [4, 11, 19, 25, 33, 9] })).toBe('A 04 11 19 25 33 09');
+  });
+});
+
+describe('Milli Piyango texts', () => {
+  it.each([
+    ['31 ARALIK 2026', '31 ARALIK 2026', { year: 2026, month: 12, day: 31 }],
+    ['09 ŞUBAT 2026', '09 ŞUBAT 2026', { year: 2026, month: 2, day: 9 }],
+    ['09 SUBAT 2026', '09 ŞUBAT 2026', { year: 2026, month: 2, day: 9 }],
+    ['19 AĞUST0S 2031', '19 AĞUSTOS 2031', { year: 2031, month: 8, day: 19 }],
+    ['19 AGSTS 2031', undefined, undefined],
+    ['19 MAR 2031', undefined, undefined],
+    ['19 AGUSTOS 2031', '19 AĞUSTOS 2031', { year: 2031, month: 8, day: 19 }],
+    ['01 NİSAN 2030', '01 NİSAN 2030', { year: 2030, month: 4, day: 1 }],
+    ['19 EYLÜL 2026', '19 EYLÜL 2026', { year: 2026, month: 9, day: 19 }],
+    ['31 KASIM 2026', undefined, undefined],
+    ['ARALIK 2026', undefined, undefined],
+  ])('%s reads as %s', (text, printed, date) => {
+    expect(parseMonthDate(text)).toEqual(printed === undefined ? undefined : { printed, date });
+  });
+
+  it.each([
+    ['TAM', 1],
+    ['TAM BİLET', 1],
+    ['YARIM BİLET', 2],
+    ['ÇEYREK', 4],
+    ['CEYREK BILET', 4],
+    ['ÇEYRFK', 4],
+    ['BİLET BEDELİ: 100 TL', undefined],
+    ['TAMAM', undefined],
+    ['YARIM ÇEYREK', undefined],
+  ] as const)('share word in %s is %s', (text, share) => {
+    expect(parseShare(text)).toBe(share);
+  });
+
+  it.each([
+    ['1234567', 7, '1234567'],
+    ['1 2 3 4 5 6 7', 7, '1234567'],
+    ['O12345', 6, '012345'],
+    ['123456', 7, undefined],
+    ['1234567', 6, undefined],
+    ['12345A', 6, undefined],
+  ] as const)('%s as a %i-digit ticket number is %s', (text, digits, number) => {
+    expect(parseTicketNumber(text, digits)).toBe(number);
+  });
+
+  it.each([
+    ['MİLLİ PİYANGO', true],
+    ['MILLI PIYANGO', true],
+    ['MİLLİ PİYANG0', true],
+    ['SAYISAL LOTO', false],
+    ['BİLET BEDELİ: 100 TL', false],
+  ] as const)('%s is the title: %s', (text, title) => {
+    expect(isPiyangoTitle(text)).toBe(title);
+  });
+});

@@ -1,0 +1,166 @@
+import type { DrawDate, NumberGame, PlayedRow, Share } from '../reading.ts';
+import { isRealDate, rowLength } from './rules.ts';
+
+/** Capitals without Turkish marks, blanks collapsed: what the engine's misplaced dots cannot change. */
+export function fold(text: string): string {
+  return text
+    .replace(/ı/g, 'I')
+    .replace(/i/g, 'İ')
+    .toLocaleUpperCase('tr')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+export function editDistance(a: string, b: string): number {
+  const previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    let diagonal = previous[0];
+    previous[0] = i;
+    for (let j = 1; j <= b.length; j++) {
+      const above = previous[j];
+      previous[j] = Math.min(previous[j] + 1, previous[j - 1] + 1, diagonal + (a[i - 1] === b[j - 1] ? 0 : 1));
+      diagonal = above;
+    }
+  }
+  return previous[b.length];
+}
+
+const HEADERS: readonly [string, NumberGame][] = [
+  ['SAYISAL LOTO', 'sayisal'],
+  ['SUPER LOTO', 'superloto'],
+  ['SANS TOPU', 'sanstopu'],
+  ['ON NUMARA', 'onnumara'],
+];
+
+/** Letters a header's cut-off end must keep to name its game ("PER LOTO", "ANS TOPU"). */
+const HEADER_TAIL = 7;
+
+/**
+ * The game whose header this line is, allowing two misread letters, or its end alone when the
+ * photo cut off its first letters; undefined for any other line.
+ */
+export function gameOfHeader(text: string): NumberGame | undefined {
+  const letters = fold(text).replace(/[^A-Z ]/g, '').replace(/ +/g, ' ').trim();
+  let found: NumberGame | undefined;
+  let best = 3;
+  for (const [header, game] of HEADERS) {
+    const tail = letters.length >= HEADER_TAIL && letters.length < header.length ? header.slice(header.length - letters.length) : header;
+    const distance = Math.min(editDistance(letters, header), tail === header ? Infinity : editDistance(letters, tail) + 1);
+    if (distance < best) {
+      best = distance;
+      found = game;
+    }
+  }
+  return found;
+}
+
+export interface ReadDate {
+  date: DrawDate;
+  printed: string;
+}
+
+/** The draw date of a number-game ticket, "19.12.2026", if the line holds one that exists. */
+export function parseNumericDate(text: string): ReadDate | undefined {
+  const match = /(\d{2}) ?[.,] ?(\d{2}) ?[.,] ?(\d{4})/.exec(text);
+  if (!match) return undefined;
+  const [, dd, mm, yyyy] = match;
+  const date = { year: Number(yyyy), month: Number(mm), day: Number(dd) };
+  if (!isRealDate(date.year, date.month, date.day)) return undefined;
+  return { date, printed: `${dd}.${mm}.${yyyy}` };
+}
+
+/** A played row as read: its label and numbers, and whether every number stood as its own two-digit group. */
+export interface ReadRow extends PlayedRow {
+  clean: boolean;
+}
+
+/**
+ * A played row of `game`: a label letter, then two-digit numbers (Şans Topu puts "+" before the
+ * last). Undefined unless the digits make exactly the row's count of numbers.
+ */
+export function parseRow(text: string, game: NumberGame): ReadRow | undefined {
+  const match = /^\s*([A-J])[\s.:)]*(.*)$/.exec(text.toUpperCase());
+  if (!match) return undefined;
+  const rest = match[2].replace(/[OQ]/g, '0').replace(/[IL|]/g, '1');
+  const digits = rest.replace(/[^0-9]/g, '');
+  const count = rowLength(game);
+  if (digits.length !== 2 * count) return undefined;
+  const numbers: number[] = [];
+  for (let i = 0; i < count; i++) numbers.push(Number(digits.slice(2 * i, 2 * i + 2)));
+  const groups = rest
+    .replace(/\+/g, ' ')
+    .split(/\s+/)
+    .filter((g) => g.length > 0);
+  const clean = groups.length === count && groups.every((g) => /^\d\d$/.test(g));
+  return { label: match[1], numbers, clean };
+}
+
+/** The text of a row as the app shows it: "A 03 12 18 27 33 41". */
+export function rowText(row: PlayedRow): string {
+  return [row.label, ...row.numbers.map((n) => String(n).padStart(2, '0'))].join(' ');
+}
+
+export const MONTHS = ['OCAK', 'ŞUBAT', 'MART', 'NİSAN', 'MAYIS', 'HAZİRAN', 'TEMMUZ', 'AĞUSTOS', 'EYLÜL', 'EKİM', 'KASIM', 'ARALIK'];
+const FOLDED_MONTHS = MONTHS.map(fold);
+
+/** The month a word names, allowing one misread letter in the longer names. */
+function monthOf(word: string): number | undefined {
+  for (let m = 0; m < 12; m++) {
+    const name = FOLDED_MONTHS[m];
+    if (word === name || (name.length >= 5 && editDistance(word, name) <= 1)) return m + 1;
+  }
+  return undefined;
+}
+
+/** A Milli Piyango draw date, "31 ARALIK 2026", if the line holds one that exists; printed with the month's own letters. */
+export function parseMonthDate(text: string): ReadDate | undefined {
+  const words = fold(text).split(/[^A-Z0-9]+/).filter((w) => w.length > 0);
+  for (let i = 1; i + 1 < words.length; i++) {
+    const month = monthOf(words[i]);
+    if (month === undefined) continue;
+    const dayText = words[i - 1];
+    const yearText = words[i + 1];
+    if (!/^\d{1,2}$/.test(dayText) || !/^\d{4}$/.test(yearText)) continue;
+    const date = { year: Number(yearText), month, day: Number(dayText) };
+    if (!isRealDate(date.year, date.month, date.day)) continue;
+    return { date, printed: `${dayText} ${MONTHS[month - 1]} ${yearText}` };
+  }
+  return undefined;
+}
+
+const SHARES: readonly [string, Share][] = [
+  ['TAM', 1],
+  ['YARIM', 2],
+  ['CEYREK', 4],
+];
+
+/** The share a line names ("TAM", "YARIM", "ÇEYREK", with "BİLET" after it or not); undefined if none or several. */
+export function parseShare(text: string): Share | undefined {
+  const words = fold(text).split(/[^A-Z]+/);
+  const found = new Set<Share>();
+  for (const word of words) {
+    for (const [name, share] of SHARES) {
+      if (word === name || (name.length >= 5 && editDistance(word, name) <= 1)) found.add(share);
+    }
+  }
+  return found.size === 1 ? [...found][0] : undefined;
+}
+
+/** A line of dashes (or nothing the engine could read) across the ticket. */
+export function isRuleText(text: string): boolean {
+  return /^[-–—_=.~\s]*$/.test(text);
+}
+
+/** The Milli Piyango ticket number: exactly `digits` digits, blanks between them allowed (the number is printed spaced out). */
+export function parseTicketNumber(text: string, digits: number): string | undefined {
+  const compact = text.toUpperCase().replace(/[OQ]/g, '0').replace(/\s+/g, '');
+  return new RegExp(`^\\d{${digits}}$`).test(compact) ? compact : undefined;
+}
+
+/** Whether a line names the lottery itself, "MİLLİ PİYANGO", allowing three misread letters. */
+export function isPiyangoTitle(text: string): boolean {
+  const letters = fold(text).replace(/[^A-Z ]/g, '').replace(/ +/g, ' ').trim();
+  return editDistance(letters, 'MILLI PIYANGO') <= 3;
+}

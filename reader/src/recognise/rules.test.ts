@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { isRealDate, isValidRow } from './rules.ts';
+
+describe('game rules of a row', () => {
+  it.each([
+    ['sayisal', [1, 12, 18, 27, 33, 90], true],
+    ['sayisal', [1, 12, 18, 27, 33, 91], false],
+    ['sayisal', [0, 12, 18, 27, 33, 41], false],
+    ['sayisal', [3, 12, 12, 27, 33, 41], false],
+    ['sayisal', [3, 18, 12, 27, 33, 41], false],
+    ['sayisal', [3, 12, 18, 27, 33], false],
+    ['superloto', [3, 12, 18, 27, 33, 60], true],
+    ['superloto', [3, 12, 18, 27, 33, 61], false],
+    ['sanstopu', [4, 11, 19, 25, 34, 14], true],
+    ['sanstopu', [4, 11, 19, 25, 34, 15], false],
+    ['sanstopu', [4, 11, 19, 25, 35, 9], false],
+    ['sanstopu', [4, 11, 19, 25, 33, 4], true],
+    ['sanstopu', [4, 11, 19, 25, 33, 0], false],
+    ['sanstopu', [4, 11, 19, 25, 33], false],
+    ['onnumara', [3, 7, 12, 18, 22, 35, 41, 56, 63, 80], true],
+    ['onnumara', [3, 7, 12, 18, 22, 35, 41, 56, 63, 81], false],
+    ['onnumara', [3, 7, 12, 18, 22, 35, 41, 56, 63], false],
+  ] as const)('%s %j is valid: %s', (game, numbers, valid) => {
+    expect(isValidRow(game, numbers)).toBe(valid);
+  });
+});
+
+describe('dates that exist', () => {
+  it.each([
+    [2026, 12, 31, true],
+    [2026, 2, 29, false],
+    [2028, 2, 29, true],
+    [2100, 2, 29, false],
+    [2026, 4, 31, false],
+    [2026, 13, 1, false],
+    [2026, 0, 1, false],
+    [2026, 1, 0, false],
+  ])('%i-%i-%i: %s', (year, month, day, real) => {
+    expect(isRealDate(year, month, day)).toBe(real);
+  });
+});

@@ -1,0 +1,23 @@
+import { decodeLuminance } from './gray.ts';
+import { PageLines } from './layout.ts';
+import type { LineReader } from './ocr.ts';
+import { findPage, turnPage, type Page } from './page.ts';
+
+/**
+ * The page's lines the right way up: of the ways it may lie (turned half round, and when the lines'
+ * direction was in doubt, a quarter round too), the one the engine reads with most confidence.
+ */
+export async function uprightLines(png: Uint8Array, reader: LineReader): Promise<PageLines> {
+  const photo = await decodeLuminance(png);
+  const page = await findPage(photo);
+  const pages = page.doubtful ? [page, await findPage(photo, page.quarter === 0 ? 1 : 0)] : [page];
+  let best: { page: Page; turned: boolean; score: number } | undefined;
+  for (const candidate of pages) {
+    const { upright, turned } = await new PageLines(candidate, reader).readability();
+    if (!best || upright > best.score) best = { page: candidate, turned: false, score: upright };
+    if (turned > best.score) best = { page: candidate, turned: true, score: turned };
+  }
+  const chosen = best as { page: Page; turned: boolean };
+  return new PageLines(chosen.turned ? await turnPage(chosen.page) : chosen.page, reader);
+}
+
