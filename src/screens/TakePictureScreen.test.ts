@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator, mountState } from '../framework/testing';
+import { createTestNavigator } from '../navigation/testing';
+import { mountState } from '../framework/testing';
 import { LoteryHelper } from '../modules/helpers/LoteryHelper/loteryHelper';
 import { PiyangoHelper } from '../modules/helpers/LoteryHelper/piyangoHelper';
 import type { TicketReadResult } from '../modules/helpers/LoteryHelper/ticketReadResult';
@@ -9,7 +10,7 @@ import { cameraService, CameraError, type CameraController, type CameraDescripti
 import { debugLog } from '../platform/log';
 import { tempFiles, TempFileError } from '../platform/tempFiles';
 import { MemoryTempFiles } from '../platform/tempFiles/memory';
-import { lotoResultsModule, piyangoResultsModule } from './screenModules';
+import { appScreens } from '../screenTable';
 import { CAMERA_ALERT_DELAY_MS, TakePictureScreen } from './TakePictureScreen';
 
 const camera: CameraDescription = { id: 'rear', name: 'rear', lensDirection: 'back', sensorOrientation: 90 };
@@ -23,8 +24,8 @@ let memory: MemoryTempFiles;
 beforeEach(() => {
   events = [];
   // The results screens' code is fetched ahead of use; not wanted here.
-  vi.spyOn(lotoResultsModule, 'load').mockReturnValue(new Promise(() => {}));
-  vi.spyOn(piyangoResultsModule, 'load').mockReturnValue(new Promise(() => {}));
+  vi.spyOn(appScreens.lotoResults.module, 'load').mockReturnValue(new Promise(() => {}));
+  vi.spyOn(appScreens.piyangoResults.module, 'load').mockReturnValue(new Promise(() => {}));
   memory = new MemoryTempFiles('/cache');
   for (const name of ['temporaryDirectory', 'list', 'remove', 'write', 'read'] as const) {
     vi.spyOn(tempFiles, name).mockImplementation(memory[name].bind(memory) as never);
@@ -51,7 +52,7 @@ function fakeCamera(initialized: Promise<void> = Promise.resolve()) {
 }
 
 function openScreen(isPiyango = false) {
-  const navigator = createTestNavigator();
+  const navigator = createTestNavigator(undefined, appScreens);
   navigator.push({ kind: 'page', name: '/', build: () => null });
   const context = navigator.push({ kind: 'page', build: () => null });
   const mounted = mountState(new TakePictureScreen(camera, isPiyango), context);

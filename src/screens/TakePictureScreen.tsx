@@ -12,13 +12,13 @@ import { PiyangoHelper } from '../modules/helpers/LoteryHelper/piyangoHelper';
 import { NavigationHelper } from '../modules/helpers/utility/navigationHelper';
 import { PromoHelper } from '../modules/helpers/utility/promoHelper';
 import { deleteScanPhotos } from '../modules/helpers/utility/scanPhotos';
-import type { ScreenContext, ScreenSize } from '../navigation/navigator';
+import type { ScreenContext } from '../framework/screenContext';
+import type { ScreenSize } from '../platform/screenMetrics/definitions';
 import { cameraService, type CameraController, type CameraDescription, type ResolutionPreset } from '../platform/camera';
 import { clock } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { tempFiles } from '../platform/tempFiles';
 import { ProgressOverlay } from '../widgets/ProgressOverlay';
-import { lotoResultsModule, piyangoResultsModule } from './screenModules';
 import { Scaffold } from '../widgets/Scaffold';
 
 /** How long after each redraw the camera-use alert is requested. */
@@ -44,9 +44,10 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
     // A camera that cannot start leaves the body empty; every capture then fails at its first step.
     this.initializeControllerFuture.catch((error: unknown) => debugLog.write(String(error)));
     // A scan ends on a results screen: have their code at hand by then.
+    const { navigator } = this.context;
     whenIdle(() => {
-      void lotoResultsModule.load();
-      void piyangoResultsModule.load();
+      void navigator.preload('lotoResults');
+      void navigator.preload('piyangoResults');
     });
   }
 

@@ -44,7 +44,8 @@ async function openScreen(prepares = true, base = `${origin}/standins/giveaway`)
   vi.resetModules();
   const { PriceScreen } = await import('./priceScreen');
   const { videoService } = await import('../platform/video');
-  const { createTestNavigator, mountState } = await import('../framework/testing');
+  const { mountState } = await import('../framework/testing');
+  const { createTestNavigator } = await import('../navigation/testing');
   const { debugLog } = await import('../platform/log');
   const log = vi.spyOn(debugLog, 'write').mockImplementation(() => {});
   vi.unstubAllEnvs();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { State, type StatefulScreen } from '../framework/state';
 import { StaticDataResults } from '../modules/helpers/data/staticDataResults';
 import type { JsonObject } from '../modules/helpers/LoteryHelper/ticketReadResult';
-import type { ScreenContext } from '../navigation/navigator';
+import type { ScreenContext } from '../framework/screenContext';
 import { debugLog } from '../platform/log';
 import { videoService, type NetworkVideoPlayer } from '../platform/video';
 import { decodeGiveawayAnswer, giveawayTextsOf, type GiveawayTexts } from './priceScreen/giveawayAnswer';

@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { spawn } from 'node:child_process';
 import { startServer } from '../../../e2e/support/server';
-import { createTestNavigator, mountState } from '../../framework/testing';
+import { createTestNavigator } from '../../navigation/testing';
+import { mountState } from '../../framework/testing';
 import type { JsonValue, TicketReadResult } from '../../modules/helpers/LoteryHelper/ticketReadResult';
 import type { Navigator } from '../../navigation/navigator';
 import samples from '../../../standins/samples/tickets.json';
