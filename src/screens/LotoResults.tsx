@@ -1,6 +1,7 @@
 import type { StatefulScreen } from '../framework/state';
 import { LoteryResults } from '../modules/helpers/data/loteryResults';
 import { DrawResultFormatError, getWinnerNumber, readDrawResult, type AppliedDrawResult } from '../modules/helpers/LoteryHelper/drawResult';
+import { gameTable, type GameTable } from '../modules/helpers/LoteryHelper/gameTable';
 import { LoteryHelper } from '../modules/helpers/LoteryHelper/loteryHelper';
 import { doubleText, textForm } from '../modules/helpers/LoteryHelper/numberText';
 import { PiyangoHelper } from '../modules/helpers/LoteryHelper/piyangoHelper';
@@ -18,7 +19,11 @@ import { LotoResultsPage, TicketRowError, TicketRowLine, WinnerNumbersLine, type
 
 /** The results of a Sayısal Loto, Süper Loto or Şans Topu ticket against its draw. */
 export class LotoResults implements StatefulScreen<LotoResultsState> {
-  constructor(readonly lottaryData: TicketReadResult) {}
+  constructor(
+    readonly lottaryData: TicketReadResult,
+    /** Where the draw results are fetched from; the app's own sites unless told. */
+    readonly games: GameTable = gameTable,
+  ) {}
 
   createState(): LotoResultsState {
     return new LotoResultsState();
@@ -71,7 +76,7 @@ export class LotoResultsState extends LotoPrizeBookkeeping<LotoResults> {
   }
 
   setTicketType(ticketType: number): void {
-    const game = gameOfTicketType(ticketType);
+    const game = gameOfTicketType(ticketType, this.widget.games);
     if (game !== null) this.gameType = game.entry.type;
     this.setState(() => {
       this.gameName = game?.gameName ?? '';

@@ -24,8 +24,25 @@ import { Scaffold } from '../widgets/Scaffold';
 /** How long after each redraw the camera-use alert is requested. */
 export const CAMERA_ALERT_DELAY_MS = 2000;
 
+/** The helpers the camera screen works through. */
+export interface TakePictureServices {
+  readonly piyangoHelper: PiyangoHelper;
+  readonly navigation: Pick<NavigationHelper, 'forwardToPageTicketResultPages' | 'goBackToHomePage'>;
+  readonly loteryHelper: Pick<LoteryHelper, 'showCameraUseAlert'>;
+}
+
+const appServices = (): TakePictureServices => ({
+  piyangoHelper: new PiyangoHelper(),
+  navigation: new NavigationHelper(new PiyangoHelper()),
+  loteryHelper: new LoteryHelper(),
+});
+
 export class TakePictureScreen implements StatefulScreen<TakePictureScreenState> {
-  constructor(readonly camera: CameraDescription, readonly isPiyango: boolean) {}
+  constructor(
+    readonly camera: CameraDescription,
+    readonly isPiyango: boolean,
+    readonly services: TakePictureServices = appServices(),
+  ) {}
 
   createState(): TakePictureScreenState {
     return new TakePictureScreenState();
@@ -35,7 +52,10 @@ export class TakePictureScreen implements StatefulScreen<TakePictureScreenState>
 export class TakePictureScreenState extends State<TakePictureScreen> {
   controller!: CameraController;
   initializeControllerFuture!: Promise<void>;
-  readonly piyangoHelper = new PiyangoHelper();
+  get piyangoHelper(): PiyangoHelper {
+    return this.widget.services.piyangoHelper;
+  }
+
   isLoading = false;
 
   override initState(): void {
@@ -87,7 +107,7 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
       }
       debugLog.write('piyangoTicketResult');
       debugLog.write(JSON.stringify(answer));
-      new NavigationHelper(new PiyangoHelper()).forwardToPageTicketResultPages(this.context, answer);
+      this.widget.services.navigation.forwardToPageTicketResultPages(this.context, answer);
     } catch (error) {
       this.closeLoader();
       if (this.mounted) void this.piyangoHelper.piyangoTicketReadErrorAlert(this.context);
@@ -133,7 +153,7 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
         />
         <IconButton
           aria-label="Back"
-          onClick={() => new NavigationHelper(new PiyangoHelper()).goBackToHomePage(context)}
+          onClick={() => this.widget.services.navigation.goBackToHomePage(context)}
           sx={{ position: 'absolute', left: 8, top: 0.04 * h, background: 'rgba(0, 0, 0, 0.12)', color: '#fff', '&:hover': { background: 'rgba(0, 0, 0, 0.2)' } }}
         >
           <ArrowBackIcon sx={{ fontSize: 30 }} />
@@ -160,7 +180,7 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
     setTimeout(() => {
       if (!this.mounted) return;
       // A store that cannot be read shows no alert; the failure goes to the log, not uncaught.
-      new LoteryHelper().showCameraUseAlert(this.context).catch((error: unknown) => debugLog.write(`Camera-use alert not shown: ${String(error)}`));
+      this.widget.services.loteryHelper.showCameraUseAlert(this.context).catch((error: unknown) => debugLog.write(`Camera-use alert not shown: ${String(error)}`));
     }, CAMERA_ALERT_DELAY_MS);
   }
 }

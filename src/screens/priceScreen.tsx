@@ -10,6 +10,8 @@ import { PriceScreenView, type VideoArea } from './priceScreen/PriceScreenView';
 
 /** The winners of the operator's New Year ticket giveaway. */
 export class PriceScreen implements StatefulScreen<PriceScreenState> {
+  constructor(readonly results: StaticDataResults = new StaticDataResults()) {}
+
   createState(): PriceScreenState {
     return new PriceScreenState();
   }
@@ -48,7 +50,7 @@ export class PriceScreenState extends State<PriceScreen> implements GiveawayText
 
   /** Fetches the draw once and applies it; fails when no answer can be had or it is not one JSON object. */
   async getInstagramCekilisTalihliSonuc(): Promise<void> {
-    const text = await new StaticDataResults().getInstagramCekilisTalihliSonuc();
+    const text = await this.widget.results.getInstagramCekilisTalihliSonuc();
     if (text === null || !this.mounted) return;
     const answer = decodeGiveawayAnswer(text);
     this.setState(() => {

@@ -1,5 +1,5 @@
 import { drawData } from './drawResult';
-import { gameTable, type GameTableKey } from './gameTable';
+import { gameTable, type GameTable, type GameTableKey } from './gameTable';
 import { decimalIntegerValue, parseDecimalNumber, textForm } from './numberText';
 import { LotteryTypes, type JsonObject, type JsonValue } from './ticketReadResult';
 
@@ -96,9 +96,9 @@ const games: ReadonlyMap<number, { readonly game: Game; readonly gameName: strin
 ]);
 
 /** The number game of a "ticketType" code, with its shown name and its game-table entry; null for any other code. */
-export function gameOfTicketType(ticketType: number) {
+export function gameOfTicketType(ticketType: number, table: GameTable = gameTable) {
   const game = games.get(ticketType);
-  return game === undefined ? null : { ...game, entry: gameTable[game.tableKey] };
+  return game === undefined ? null : { ...game, entry: table[game.tableKey] };
 }
 
 /** The game-table code of Şans Topu, the one game with a "+1" number. */
