@@ -46,6 +46,18 @@ export default tseslint.config(
     },
   },
   {
+    // A promise nobody awaits, returns or marks with `void` is a failure nobody hears of.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    // App code writes through the log service (platform/log), which alone reaches the console.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/log/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: platformOnly }] },
   },

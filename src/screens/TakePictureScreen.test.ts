@@ -209,7 +209,7 @@ describe('TakePictureScreenState', () => {
     cameraUseAlert.mockRejectedValue(new Error('store locked'));
     fakeCamera();
     const { state, context } = openScreen();
-    state.build(context);
+    void state.build(context);
     await vi.advanceTimersByTimeAsync(CAMERA_ALERT_DELAY_MS);
     expect(events).toContain('log Camera-use alert not shown: Error: store locked');
   });
@@ -219,15 +219,15 @@ describe('TakePictureScreenState', () => {
     const alert = cameraUseAlert;
     const { controller } = fakeCamera();
     const { state, context, unmount } = openScreen();
-    state.build(context);
+    void state.build(context);
     state.startLoader();
-    state.build(context);
+    void state.build(context);
     vi.advanceTimersByTime(CAMERA_ALERT_DELAY_MS - 1);
     expect(alert).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(alert.mock.calls).toEqual([[context], [context]]);
 
-    state.build(context);
+    void state.build(context);
     unmount();
     expect(controller.dispose).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(CAMERA_ALERT_DELAY_MS);
