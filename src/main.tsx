@@ -2,16 +2,18 @@ import type { ReactNode } from 'react';
 import './baseline.css';
 import { whenIdle } from './framework/idle';
 import { runApp } from './framework/runApp';
-import { HOME_ROUTE, Navigator } from './navigation/navigator';
+import { HOME_ROUTE } from './framework/screenContext';
+import { Navigator } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
-import { routeTheme } from './navigation/routeTheme';
 import { screenRoute } from './navigation/screenRoute';
 import { sweepScanPhotos } from './modules/helpers/utility/scanPhotos';
 import { backButton } from './platform/backButton';
 import { clock } from './platform/clock';
 import { orientationControl } from './platform/orientation';
 import { screenMetrics } from './platform/screenMetrics';
+import { appScreens } from './screenTable';
 import { HomeScreen } from './screens/homeScreen';
+import { routeTheme } from './widgets/routeTheme';
 import { warningDialogView } from './widgets/warningDialog';
 
 // Test builds only; elsewhere the branch is dropped and the hooks' code with it.
@@ -20,13 +22,13 @@ const testHooks = import.meta.env.MODE === 'e2e' ? await import('./testHooks') :
 /** The root application object. */
 export class MainApp {
   build(): ReactNode {
-    const navigator = new Navigator(screenMetrics);
+    const navigator = new Navigator(screenMetrics, appScreens);
     navigator.push(screenRoute(new HomeScreen(), 'page', HOME_ROUTE));
     backButton.listen(() => navigator.pop());
     testHooks?.exposeTestHooks(navigator);
     document.title = '';
     // The theme wraps each route above the home screen (NavigatorView); the baseline is plain CSS.
-    return <NavigatorView navigator={navigator} />;
+    return <NavigatorView navigator={navigator} Theme={routeTheme.View} />;
   }
 }
 

@@ -29,7 +29,11 @@ export function exposeTestHooks(navigator: Navigator): void {
       if (kind === 'loto' && answer) navigation.goLotoResults(context, answer);
       else if (kind === 'piyango' && answer) navigation.goPiyangoResults(context, answer);
       else if (kind === 'instagram') navigation.goInstagramResultPage(context);
-      else if (kind === 'interstitial') new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+      else if (kind === 'interstitial') {
+        new FirebaseAdMobHelper().showInterstitialAd(context, () =>
+          answer !== null ? navigation.goPiyangoResults(context, answer) : navigation.goInstagramResultPage(context),
+        );
+      }
       else if (kind === 'dispatch' && answer) navigation.forwardToPageTicketResultPages(context, answer);
       else throw new Error(`Cannot open ${kind} without an answer`);
     },

@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 import { screenMetrics } from '../platform/screenMetrics';
-import type { ScreenContext } from '../navigation/navigator';
+import type { ScreenContext } from './screenContext';
 import type { State, StatefulScreen } from './state';
 
 interface Hosted {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ScreenContext } from '../navigation/navigator';
+import type { ScreenContext } from './screenContext';
 
 /**
  * A screen's mutable state: created once when the screen is inserted, `initState` before the

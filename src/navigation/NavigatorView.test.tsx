@@ -2,12 +2,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { State, type StatefulScreen } from '../framework/state';
-import { createTestNavigator } from '../framework/testing';
+import { createTestNavigator } from './testing';
 import { debugLog } from '../platform/log';
 import { lazyScreenRoute, screenModule } from './lazyScreen';
-import { HOME_ROUTE, type Navigator } from './navigator';
+import { HOME_ROUTE } from '../framework/screenContext';
+import type { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { routeTheme } from './routeTheme';
+import { routeTheme } from '../widgets/routeTheme';
 import { screenRoute } from './screenRoute';
 
 beforeAll(async () => {
@@ -45,7 +46,7 @@ class ProbeState extends State<Probe> {
 function showStack(): Navigator {
   const navigator = createTestNavigator();
   navigator.push(screenRoute(new Probe('home'), 'page', HOME_ROUTE));
-  render(<NavigatorView navigator={navigator} />);
+  render(<NavigatorView navigator={navigator} Theme={routeTheme.View} />);
   return navigator;
 }
 

@@ -1,7 +1,6 @@
-import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import type { RouteEntry, ScreenNavigator } from '../framework/screenContext';
 import { disposeState } from '../framework/StateHost';
-import type { Navigator, RouteEntry } from './navigator';
-import { routeTheme } from './routeTheme';
 import './navigator.css';
 
 /** Longest exit animation; a leaving route is dropped after it even if no animationend arrives. */
@@ -9,9 +8,10 @@ const EXIT_FALLBACK_MS = 450;
 
 /**
  * Draws the navigator's stack. Every route stays mounted while covered; a popped route's state is
- * disposed at once, and its view plays its exit animation and is then unmounted.
+ * disposed at once, and its view plays its exit animation and is then unmounted. `Theme` wraps each
+ * route above the first one: the home screen draws without it.
  */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+export function NavigatorView({ navigator, Theme }: { navigator: ScreenNavigator; Theme: ComponentType<{ children: ReactNode }> }) {
   const routes = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.routes,
@@ -46,7 +46,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         const isLeaving = !routes.includes(entry);
         const covered = !isLeaving && entry.id !== topId;
         const phase = isLeaving ? 'leave' : entry.id === firstId ? 'initial' : 'enter';
-        const content = entry.id === firstId ? entry.build(entry.context) : <routeTheme.View>{entry.build(entry.context)}</routeTheme.View>;
+        const content = entry.id === firstId ? entry.build(entry.context) : <Theme>{entry.build(entry.context)}</Theme>;
         return (
           <div
             key={entry.id}

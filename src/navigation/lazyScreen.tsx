@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StateHost } from '../framework/StateHost';
 import type { StatefulScreen } from '../framework/state';
 import { debugLog } from '../platform/log';
-import type { RouteKind, Route, ScreenContext } from './navigator';
+import type { Route, RouteArguments, RouteKind, RouteName, ScreenContext } from '../framework/screenContext';
 
 /** A screen's code in a chunk of its own, fetched once and then kept. */
 export interface ScreenModule<M> {
@@ -44,6 +44,20 @@ export function lazyScreenRoute<M>(module: ScreenModule<M>, create: (module: M) 
   }
   const screen = module.load().then(create);
   return { kind, build: (context) => <LazyScreen screen={screen} context={context} /> };
+}
+
+/** One screen of the table the navigator opens by name: its chunk, and how a route is made from its argument. */
+export interface ScreenEntry<A> {
+  readonly module: ScreenModule<unknown>;
+  route(argument: A): Route;
+}
+
+/** The screens the navigator can open, one entry per route name. */
+export type ScreenTable = { readonly [N in RouteName]: ScreenEntry<RouteArguments[N]> };
+
+export function screenEntry<M, A>(importer: () => Promise<M>, create: (module: M, argument: A) => StatefulScreen, kind: RouteKind = 'page'): ScreenEntry<A> {
+  const module = screenModule(importer);
+  return { module, route: (argument) => lazyScreenRoute(module, (loaded) => create(loaded, argument), kind) };
 }
 
 function LazyScreen({ screen, context }: { screen: Promise<StatefulScreen>; context: ScreenContext }) {

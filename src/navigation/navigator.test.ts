@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator } from '../framework/testing';
+import { createTestNavigator } from './testing';
 import { NavigationHelper } from '../modules/helpers/utility/navigationHelper';
 import type { TicketReadResult } from '../modules/helpers/LoteryHelper/ticketReadResult';
 import { debugLog } from '../platform/log';
-import { Navigator, type RouteKind, type ScreenContext } from './navigator';
+import type { RouteKind, ScreenContext } from '../framework/screenContext';
+import { appScreens } from '../screenTable';
+import { Navigator } from './navigator';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -13,7 +15,7 @@ function route(kind: RouteKind = 'page', name?: string) {
 
 /** A navigator holding the home route "/" and the given routes above it; the contexts from the bottom. */
 function stack(...kinds: RouteKind[]): { navigator: Navigator; contexts: ScreenContext[] } {
-  const navigator = createTestNavigator();
+  const navigator = createTestNavigator(undefined, appScreens);
   const contexts = [navigator.push(route('page', '/')), ...kinds.map((kind) => navigator.push(route(kind)))];
   return { navigator, contexts };
 }
@@ -51,7 +53,7 @@ describe('push and pop', () => {
 
   it('gives every context the screen size of the moment', () => {
     let size = { width: 400, height: 800 };
-    const context = new Navigator({ size: () => size }).push(route());
+    const context = new Navigator({ size: () => size }, appScreens).push(route());
     size = { width: 360, height: 640 };
     expect(context.screenSize).toEqual({ width: 360, height: 640 });
   });

@@ -1,40 +1,8 @@
-import type { ReactNode } from 'react';
-
-/** The name of the home route, the bottom of the stack. */
-export const HOME_ROUTE = '/';
-
-/** How a route is presented: a page, a modal dialog over the page beneath, or a full-screen dialog. */
-export type RouteKind = 'page' | 'dialog' | 'fullscreenDialog';
-
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** What every operation that needs "the screen it runs on" receives. */
-export interface ScreenContext {
-  readonly navigator: Navigator;
-  /** False once the screen's route has left the stack. */
-  readonly mounted: boolean;
-  readonly screenSize: ScreenSize;
-  readonly routeKind: RouteKind;
-  /** True when a route lies beneath this one, so a back control makes sense. */
-  readonly canPop: boolean;
-}
-
-export interface Route {
-  /** Only the home route has a name (HOME_ROUTE); popUntil looks for it. */
-  readonly name?: string;
-  readonly kind: RouteKind;
-  /** Colour of the barrier behind a dialog route. */
-  readonly barrierColor?: string;
-  readonly build: (context: ScreenContext) => ReactNode;
-}
-
-export interface RouteEntry extends Route {
-  readonly id: number;
-  readonly context: ScreenContext;
-}
+import type {
+  OpenArguments, Route, RouteEntry, RouteKind, RouteName, ScreenContext, ScreenNavigator,
+} from '../framework/screenContext';
+import type { ScreenSize } from '../platform/screenMetrics/definitions';
+import type { ScreenTable } from './lazyScreen';
 
 export interface ScreenMetricsSource {
   size(): ScreenSize;
@@ -43,7 +11,7 @@ export interface ScreenMetricsSource {
 class RouteContext implements ScreenContext {
   mounted = true;
   constructor(
-    readonly navigator: Navigator,
+    readonly navigator: ScreenNavigator,
     readonly routeKind: RouteKind,
     private readonly metrics: ScreenMetricsSource,
     readonly canPop: boolean,
@@ -54,12 +22,15 @@ class RouteContext implements ScreenContext {
 }
 
 /** The app's one screen stack. Never pops its last route. */
-export class Navigator {
+export class Navigator implements ScreenNavigator {
   private entries: RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
-  constructor(private readonly metrics: ScreenMetricsSource) {}
+  constructor(
+    private readonly metrics: ScreenMetricsSource,
+    private readonly screens: ScreenTable,
+  ) {}
 
   get routes(): readonly RouteEntry[] {
     return this.entries;
@@ -75,6 +46,16 @@ export class Navigator {
     this.entries = [...this.entries, { ...route, id: this.nextId++, context }];
     this.notify();
     return context;
+  }
+
+  open<N extends RouteName>(name: N, ...args: OpenArguments<N>): ScreenContext {
+    // The table's entry for `name` takes exactly the argument `open` was typed with.
+    const entry = this.screens[name] as { route(argument: unknown): Route };
+    return this.push(entry.route(args[0]));
+  }
+
+  async preload(name: RouteName): Promise<void> {
+    await this.screens[name].module.load();
   }
 
   /** Removes the topmost route unless it is the last one; tells whether it did. */

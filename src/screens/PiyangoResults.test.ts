@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator, mountState } from '../framework/testing';
+import { createTestNavigator } from '../navigation/testing';
+import { mountState } from '../framework/testing';
 import type { TicketReadResult } from '../modules/helpers/LoteryHelper/ticketReadResult';
 import { PiyangoResults } from './PiyangoResults';
 

@@ -3,7 +3,7 @@ import { State, type StatefulScreen } from '../framework/state';
 import { PiyangoHelper } from '../modules/helpers/LoteryHelper/piyangoHelper';
 import type { TicketReadResult } from '../modules/helpers/LoteryHelper/ticketReadResult';
 import { NavigationHelper } from '../modules/helpers/utility/navigationHelper';
-import type { ScreenContext } from '../navigation/navigator';
+import type { ScreenContext } from '../framework/screenContext';
 import { PiyangoResultsView } from './piyangoResults/PiyangoResultsView';
 import {
   DIGIT_BOX_COUNT, digitBoxesOf, integerMember, shareLabelOf, shareOfPrize, textMember,

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator, mountState } from '../framework/testing';
-import { LoteryHelper } from '../modules/helpers/LoteryHelper/loteryHelper';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { createTestNavigator } from '../navigation/testing';
+import { mountState } from '../framework/testing';
+import type { LoteryHelper } from '../modules/helpers/LoteryHelper/loteryHelper';
 import { PiyangoHelper } from '../modules/helpers/LoteryHelper/piyangoHelper';
 import type { TicketReadResult } from '../modules/helpers/LoteryHelper/ticketReadResult';
 import { NavigationHelper } from '../modules/helpers/utility/navigationHelper';
@@ -9,29 +10,38 @@ import { cameraService, CameraError, type CameraController, type CameraDescripti
 import { debugLog } from '../platform/log';
 import { tempFiles, TempFileError } from '../platform/tempFiles';
 import { MemoryTempFiles } from '../platform/tempFiles/memory';
-import { lotoResultsModule, piyangoResultsModule } from './screenModules';
-import { CAMERA_ALERT_DELAY_MS, TakePictureScreen } from './TakePictureScreen';
+import { appScreens } from '../screenTable';
+import { CAMERA_ALERT_DELAY_MS, TakePictureScreen, type TakePictureServices } from './TakePictureScreen';
 
 const camera: CameraDescription = { id: 'rear', name: 'rear', lensDirection: 'back', sensorOrientation: 90 };
 const answer: TicketReadResult = { status: 1, ticketType: 2, piyangoType: 1, piyangoDate: '19.12.2026', piyangoQueryDate: '20261219' };
 
 /** What happened, in order, from the press on. */
 let events: string[];
+/** The screen's helpers: the app's, with the dispatch, the read-error alert and the camera-use alert recorded. */
+let services: TakePictureServices;
+let dispatch: Mock<NavigationHelper['forwardToPageTicketResultPages']>;
+let cameraUseAlert: Mock<LoteryHelper['showCameraUseAlert']>;
 /** The platform's temporary files, held in memory. */
 let memory: MemoryTempFiles;
 
 beforeEach(() => {
   events = [];
   // The results screens' code is fetched ahead of use; not wanted here.
-  vi.spyOn(lotoResultsModule, 'load').mockReturnValue(new Promise(() => {}));
-  vi.spyOn(piyangoResultsModule, 'load').mockReturnValue(new Promise(() => {}));
+  vi.spyOn(appScreens.lotoResults.module, 'load').mockReturnValue(new Promise(() => {}));
+  vi.spyOn(appScreens.piyangoResults.module, 'load').mockReturnValue(new Promise(() => {}));
   memory = new MemoryTempFiles('/cache');
   for (const name of ['temporaryDirectory', 'list', 'remove', 'write', 'read'] as const) {
     vi.spyOn(tempFiles, name).mockImplementation(memory[name].bind(memory) as never);
   }
   vi.spyOn(debugLog, 'write').mockImplementation((line) => void events.push(`log ${line}`));
-  vi.spyOn(PiyangoHelper.prototype, 'piyangoTicketReadErrorAlert').mockImplementation(async () => void events.push('read-error alert'));
-  vi.spyOn(NavigationHelper.prototype, 'forwardToPageTicketResultPages').mockImplementation(() => void events.push('dispatch'));
+  const piyangoHelper = new PiyangoHelper();
+  piyangoHelper.piyangoTicketReadErrorAlert = async () => void events.push('read-error alert');
+  const navigation = new NavigationHelper();
+  dispatch = vi.fn(() => void events.push('dispatch'));
+  navigation.forwardToPageTicketResultPages = dispatch;
+  cameraUseAlert = vi.fn(async () => {});
+  services = { piyangoHelper, navigation, loteryHelper: { showCameraUseAlert: cameraUseAlert } };
 });
 
 afterEach(() => {
@@ -51,10 +61,10 @@ function fakeCamera(initialized: Promise<void> = Promise.resolve()) {
 }
 
 function openScreen(isPiyango = false) {
-  const navigator = createTestNavigator();
+  const navigator = createTestNavigator(undefined, appScreens);
   navigator.push({ kind: 'page', name: '/', build: () => null });
   const context = navigator.push({ kind: 'page', build: () => null });
-  const mounted = mountState(new TakePictureScreen(camera, isPiyango), context);
+  const mounted = mountState(new TakePictureScreen(camera, isPiyango, services), context);
   const { state } = mounted;
   const [startLoader, closeLoader] = [state.startLoader.bind(state), state.closeLoader.bind(state)];
   vi.spyOn(state, 'startLoader').mockImplementation(() => (events.push('overlay up'), startLoader()));
@@ -96,7 +106,7 @@ describe('TakePictureScreenState', () => {
     expect(events).toEqual([
       `take ${imagePath}`, 'overlay up', 'read', 'overlay down', 'log piyangoTicketResult', `log ${JSON.stringify(answer)}`, 'dispatch',
     ]);
-    expect(vi.mocked(NavigationHelper.prototype.forwardToPageTicketResultPages).mock.calls[0]).toEqual([context, answer]);
+    expect(dispatch.mock.calls[0]).toEqual([context, answer]);
     expect(state.isLoading).toBe(false);
     expect(counter.rebuilds).toBe(2);
   });
@@ -196,28 +206,28 @@ describe('TakePictureScreenState', () => {
 
   it('a camera-use alert whose store cannot be read is logged, not left uncaught', async () => {
     vi.useFakeTimers();
-    vi.spyOn(LoteryHelper.prototype, 'showCameraUseAlert').mockRejectedValue(new Error('store locked'));
+    cameraUseAlert.mockRejectedValue(new Error('store locked'));
     fakeCamera();
     const { state, context } = openScreen();
-    state.build(context);
+    void state.build(context);
     await vi.advanceTimersByTimeAsync(CAMERA_ALERT_DELAY_MS);
     expect(events).toContain('log Camera-use alert not shown: Error: store locked');
   });
 
   it('requests the camera-use alert 2 seconds after every build, and drops a request that falls due after closing', () => {
     vi.useFakeTimers();
-    const alert = vi.spyOn(LoteryHelper.prototype, 'showCameraUseAlert').mockResolvedValue();
+    const alert = cameraUseAlert;
     const { controller } = fakeCamera();
     const { state, context, unmount } = openScreen();
-    state.build(context);
+    void state.build(context);
     state.startLoader();
-    state.build(context);
+    void state.build(context);
     vi.advanceTimersByTime(CAMERA_ALERT_DELAY_MS - 1);
     expect(alert).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(alert.mock.calls).toEqual([[context], [context]]);
 
-    state.build(context);
+    void state.build(context);
     unmount();
     expect(controller.dispose).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(CAMERA_ALERT_DELAY_MS);

@@ -12,20 +12,37 @@ import { PiyangoHelper } from '../modules/helpers/LoteryHelper/piyangoHelper';
 import { NavigationHelper } from '../modules/helpers/utility/navigationHelper';
 import { PromoHelper } from '../modules/helpers/utility/promoHelper';
 import { deleteScanPhotos } from '../modules/helpers/utility/scanPhotos';
-import type { ScreenContext, ScreenSize } from '../navigation/navigator';
+import type { ScreenContext } from '../framework/screenContext';
+import type { ScreenSize } from '../platform/screenMetrics/definitions';
 import { cameraService, type CameraController, type CameraDescription, type ResolutionPreset } from '../platform/camera';
 import { clock } from '../platform/clock';
 import { debugLog } from '../platform/log';
 import { tempFiles } from '../platform/tempFiles';
 import { ProgressOverlay } from '../widgets/ProgressOverlay';
-import { lotoResultsModule, piyangoResultsModule } from './screenModules';
 import { Scaffold } from '../widgets/Scaffold';
 
 /** How long after each redraw the camera-use alert is requested. */
 export const CAMERA_ALERT_DELAY_MS = 2000;
 
+/** The helpers the camera screen works through. */
+export interface TakePictureServices {
+  readonly piyangoHelper: PiyangoHelper;
+  readonly navigation: Pick<NavigationHelper, 'forwardToPageTicketResultPages' | 'goBackToHomePage'>;
+  readonly loteryHelper: Pick<LoteryHelper, 'showCameraUseAlert'>;
+}
+
+const appServices = (): TakePictureServices => ({
+  piyangoHelper: new PiyangoHelper(),
+  navigation: new NavigationHelper(new PiyangoHelper()),
+  loteryHelper: new LoteryHelper(),
+});
+
 export class TakePictureScreen implements StatefulScreen<TakePictureScreenState> {
-  constructor(readonly camera: CameraDescription, readonly isPiyango: boolean) {}
+  constructor(
+    readonly camera: CameraDescription,
+    readonly isPiyango: boolean,
+    readonly services: TakePictureServices = appServices(),
+  ) {}
 
   createState(): TakePictureScreenState {
     return new TakePictureScreenState();
@@ -35,7 +52,10 @@ export class TakePictureScreen implements StatefulScreen<TakePictureScreenState>
 export class TakePictureScreenState extends State<TakePictureScreen> {
   controller!: CameraController;
   initializeControllerFuture!: Promise<void>;
-  readonly piyangoHelper = new PiyangoHelper();
+  get piyangoHelper(): PiyangoHelper {
+    return this.widget.services.piyangoHelper;
+  }
+
   isLoading = false;
 
   override initState(): void {
@@ -44,9 +64,10 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
     // A camera that cannot start leaves the body empty; every capture then fails at its first step.
     this.initializeControllerFuture.catch((error: unknown) => debugLog.write(String(error)));
     // A scan ends on a results screen: have their code at hand by then.
+    const { navigator } = this.context;
     whenIdle(() => {
-      void lotoResultsModule.load();
-      void piyangoResultsModule.load();
+      void navigator.preload('lotoResults');
+      void navigator.preload('piyangoResults');
     });
   }
 
@@ -86,7 +107,7 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
       }
       debugLog.write('piyangoTicketResult');
       debugLog.write(JSON.stringify(answer));
-      new NavigationHelper(new PiyangoHelper()).forwardToPageTicketResultPages(this.context, answer);
+      this.widget.services.navigation.forwardToPageTicketResultPages(this.context, answer);
     } catch (error) {
       this.closeLoader();
       if (this.mounted) void this.piyangoHelper.piyangoTicketReadErrorAlert(this.context);
@@ -132,7 +153,7 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
         />
         <IconButton
           aria-label="Back"
-          onClick={() => new NavigationHelper(new PiyangoHelper()).goBackToHomePage(context)}
+          onClick={() => this.widget.services.navigation.goBackToHomePage(context)}
           sx={{ position: 'absolute', left: 8, top: 0.04 * h, background: 'rgba(0, 0, 0, 0.12)', color: '#fff', '&:hover': { background: 'rgba(0, 0, 0, 0.2)' } }}
         >
           <ArrowBackIcon sx={{ fontSize: 30 }} />
@@ -159,7 +180,7 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
     setTimeout(() => {
       if (!this.mounted) return;
       // A store that cannot be read shows no alert; the failure goes to the log, not uncaught.
-      new LoteryHelper().showCameraUseAlert(this.context).catch((error: unknown) => debugLog.write(`Camera-use alert not shown: ${String(error)}`));
+      this.widget.services.loteryHelper.showCameraUseAlert(this.context).catch((error: unknown) => debugLog.write(`Camera-use alert not shown: ${String(error)}`));
     }, CAMERA_ALERT_DELAY_MS);
   }
 }

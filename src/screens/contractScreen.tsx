@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { State, type StatefulScreen } from '../framework/state';
-import type { ScreenContext } from '../navigation/navigator';
+import type { ScreenContext } from '../framework/screenContext';
 import { TitleBar } from '../widgets/TitleBar';
 import { Scaffold } from '../widgets/Scaffold';
 import { agreementContent } from './contract/agreementContent';

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator, mountState } from '../framework/testing';
+import { createTestNavigator } from '../navigation/testing';
+import { mountState } from '../framework/testing';
 import { cameraService, CameraError, type CameraDescription } from '../platform/camera';
 import { connectivity, type ConnectionKind } from '../platform/connectivity';
 import { debugLog } from '../platform/log';
+import { appScreens } from '../screenTable';
 import { HomeScreen } from './homeScreen';
-import { takePictureScreenModule } from './screenModules';
 import type { TakePictureScreen } from './TakePictureScreen';
 
 // The banner and the chunk prefetching wait for a painted frame or an idle moment; neither comes here.
@@ -16,7 +17,7 @@ const back: CameraDescription = { id: 'b', name: 'back', lensDirection: 'back', 
 const front: CameraDescription = { id: 'f', name: 'front', lensDirection: 'front', sensorOrientation: 270 };
 
 beforeAll(async () => {
-  await takePictureScreenModule.load();
+  await appScreens.takePicture.module.load();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,7 +25,7 @@ afterEach(() => vi.restoreAllMocks());
 function mountHome(link: ConnectionKind = 'wifi') {
   const checks = vi.spyOn(connectivity, 'connectionKind').mockResolvedValue(link);
   vi.spyOn(debugLog, 'write').mockImplementation(() => {});
-  const navigator = createTestNavigator();
+  const navigator = createTestNavigator(undefined, appScreens);
   const context = navigator.push({ kind: 'page', name: '/', build: () => null });
   return { navigator, state: mountState(new HomeScreen(), context).state, checks };
 }

@@ -6,13 +6,12 @@ import { State, type StatefulScreen } from '../framework/state';
 import { colorToCss, getColorHexFromStr } from '../modules/helpers/utility/color_utility';
 import { ConnectionHelper } from '../modules/helpers/utility/connectionHelper';
 import { PromoHelper } from '../modules/helpers/utility/promoHelper';
-import { lazyScreenRoute } from '../navigation/lazyScreen';
-import type { ScreenContext, ScreenSize } from '../navigation/navigator';
+import type { ScreenContext } from '../framework/screenContext';
+import type { ScreenSize } from '../platform/screenMetrics/definitions';
 import { debugLog } from '../platform/log';
 import { Scaffold } from '../widgets/Scaffold';
 import { TicketBackdrop } from '../widgets/TicketBackdrop';
 import './homeScreen.css';
-import { contractScreenModule, takePictureScreenModule } from './screenModules';
 
 const HEADING = 'Milli Piyango, Sayısal Loto, Süper Loto, Şans Topu';
 const CONSENT_NOTICE =
@@ -47,9 +46,10 @@ export class HomeScreenState extends State<HomeScreen> {
       });
     });
     // The camera screen is the next thing a player opens: fetch its code while the home screen idles.
+    const { navigator } = this.context;
     whenIdle(() => {
-      void takePictureScreenModule.load();
-      void contractScreenModule.load();
+      void navigator.preload('takePicture');
+      void navigator.preload('contract');
     });
   }
 
@@ -60,9 +60,7 @@ export class HomeScreenState extends State<HomeScreen> {
       const cameras = await cameraService.availableCameras();
       const firstCamera = cameras[0];
       if (firstCamera === undefined) throw new NoCameraError('The camera service lists no camera');
-      this.context.navigator.push(
-        lazyScreenRoute(takePictureScreenModule, (m) => new m.TakePictureScreen(firstCamera, isPiyango)),
-      );
+      this.context.navigator.open('takePicture', { camera: firstCamera, isPiyango });
     } catch (error) {
       // No message about the camera: the player sees the no-connection warning only when offline.
       debugLog.write(`The camera could not be opened: ${String(error)}`);
@@ -71,7 +69,7 @@ export class HomeScreenState extends State<HomeScreen> {
   }
 
   openAddEntryDialog(): void {
-    this.context.navigator.push(lazyScreenRoute(contractScreenModule, (m) => new m.ContractScreen(), 'fullscreenDialog'));
+    this.context.navigator.open('contract');
   }
 
   build(context: ScreenContext): ReactNode {

@@ -1,25 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandins } from '../../standins/resultsSite.testing.mjs';
-import type { NetworkVideoPlayer } from '../platform/video';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandins, withStandins } from '../../standins/testing.mjs';
+import { mountState } from '../framework/testing';
+import { platformStaticDataServices, StaticDataResults } from '../modules/helpers/data/staticDataResults';
+import { createTestNavigator } from '../navigation/testing';
+import { debugLog } from '../platform/log';
+import { videoService, type NetworkVideoPlayer } from '../platform/video';
+import { PriceScreen } from './priceScreen';
 
-let origin = '';
-let close: () => Promise<void> = async () => {};
-
-beforeAll(async () => {
-  ({ origin, close } = await startStandins());
-});
-afterAll(() => close());
+const standins = withStandins();
 beforeEach(async () => {
-  await fetch(`${origin}/__control/giveaway/reset`, { method: 'POST' });
+  await fetch(`${standins.origin}/__control/giveaway/reset`, { method: 'POST' });
 });
 afterEach(() => void vi.restoreAllMocks());
 
 async function set(query: string): Promise<void> {
-  expect((await fetch(`${origin}/__control/giveaway/set?${query}`, { method: 'POST' })).status).toBe(200);
+  expect((await fetch(`${standins.origin}/__control/giveaway/set?${query}`, { method: 'POST' })).status).toBe(200);
 }
 
 async function requestCount(): Promise<number> {
-  return ((await (await fetch(`${origin}/__control/giveaway/requests`)).json()) as unknown[]).length;
+  return ((await (await fetch(`${standins.origin}/__control/giveaway/requests`)).json()) as unknown[]).length;
 }
 
 /** A player that records what the screen asks of it. */
@@ -39,21 +38,14 @@ function fakePlayer(prepares: boolean) {
 }
 
 /** Opens the screen as built against the stand-in, with a fake video player. */
-async function openScreen(prepares = true, base = `${origin}/standins/giveaway`) {
-  vi.stubEnv('VITE_GIVEAWAY_BASE_URL', base);
-  vi.resetModules();
-  const { PriceScreen } = await import('./priceScreen');
-  const { videoService } = await import('../platform/video');
-  const { createTestNavigator, mountState } = await import('../framework/testing');
-  const { debugLog } = await import('../platform/log');
+async function openScreen(prepares = true, base = `${standins.origin}/standins/giveaway`) {
   const log = vi.spyOn(debugLog, 'write').mockImplementation(() => {});
-  vi.unstubAllEnvs();
   const fake = fakePlayer(prepares);
   const created = vi.spyOn(videoService, 'createNetworkPlayer').mockReturnValue(fake.player);
   const navigator = createTestNavigator();
   navigator.push({ kind: 'page', name: '/', build: () => null });
   const context = navigator.push({ kind: 'page', build: () => null });
-  const mounted = mountState(new PriceScreen(), context);
+  const mounted = mountState(new PriceScreen(new StaticDataResults({ ...platformStaticDataServices(), baseUrl: base })), context);
   return { ...mounted, navigator, created, log, calls: fake.calls };
 }
 
@@ -66,9 +58,9 @@ describe('PriceScreenState', () => {
       asilTalihliHesapAdi: state.asilTalihliHesapAdi,
       yedekTalihliHesapAdi: state.yedekTalihliHesapAdi,
     }).toEqual({ cekilisTarihi: '28 Aralık 2025', asilTalihliHesapAdi: '@ayse.yildiz_34', yedekTalihliHesapAdi: '@mehmet.cakir' });
-    expect(state.asilTalihliResimUrl).toBe(`${origin}/standins/giveaway/media/asil.png`);
-    expect(state.yedekTalihliResimUrl).toBe(`${origin}/standins/giveaway/media/yedek.png`);
-    expect(created).toHaveBeenCalledWith(`${origin}/standins/giveaway/media/cekilis.webm`);
+    expect(state.asilTalihliResimUrl).toBe(`${standins.origin}/standins/giveaway/media/asil.png`);
+    expect(state.yedekTalihliResimUrl).toBe(`${standins.origin}/standins/giveaway/media/yedek.png`);
+    expect(created).toHaveBeenCalledWith(`${standins.origin}/standins/giveaway/media/cekilis.webm`);
     // The same change that applied the answer already holds the pending start.
     expect(state.videoStarted).not.toBeNull();
     await state.videoStarted;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { State, type StatefulScreen } from '../framework/state';
 import { StaticDataResults } from '../modules/helpers/data/staticDataResults';
 import type { JsonObject } from '../modules/helpers/LoteryHelper/ticketReadResult';
-import type { ScreenContext } from '../navigation/navigator';
+import type { ScreenContext } from '../framework/screenContext';
 import { debugLog } from '../platform/log';
 import { videoService, type NetworkVideoPlayer } from '../platform/video';
 import { decodeGiveawayAnswer, giveawayTextsOf, type GiveawayTexts } from './priceScreen/giveawayAnswer';
@@ -10,6 +10,8 @@ import { PriceScreenView, type VideoArea } from './priceScreen/PriceScreenView';
 
 /** The winners of the operator's New Year ticket giveaway. */
 export class PriceScreen implements StatefulScreen<PriceScreenState> {
+  constructor(readonly results: StaticDataResults = new StaticDataResults()) {}
+
   createState(): PriceScreenState {
     return new PriceScreenState();
   }
@@ -48,7 +50,7 @@ export class PriceScreenState extends State<PriceScreen> implements GiveawayText
 
   /** Fetches the draw once and applies it; fails when no answer can be had or it is not one JSON object. */
   async getInstagramCekilisTalihliSonuc(): Promise<void> {
-    const text = await new StaticDataResults().getInstagramCekilisTalihliSonuc();
+    const text = await this.widget.results.getInstagramCekilisTalihliSonuc();
     if (text === null || !this.mounted) return;
     const answer = decodeGiveawayAnswer(text);
     this.setState(() => {

@@ -2,7 +2,8 @@
 import fc from 'fast-check';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator, mountState } from '../framework/testing';
+import { createTestNavigator } from '../navigation/testing';
+import { mountState } from '../framework/testing';
 import { LoteryResults } from '../modules/helpers/data/loteryResults';
 import { DrawResultFormatError, readDrawResult } from '../modules/helpers/LoteryHelper/drawResult';
 import { CallTimer, drawResultBodies, fuzzSettings, numberGameAnswers, ticketReadResults } from '../modules/helpers/LoteryHelper/fuzzInputs';

@@ -3,8 +3,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { appGreen } from '../modules/helpers/utility/color_utility';
-import type { ScreenContext } from '../navigation/navigator';
+import { appGreen } from '../theme';
+import type { ScreenContext } from '../framework/screenContext';
 
 /**
  * The green title bar. A full-screen dialog gets a close control, a page above another route a

@@ -1,20 +1,6 @@
 import { preloadable } from '../framework/preloadable';
-import type { ScreenContext } from '../navigation/navigator';
-
-export type WarningKind = 'warning' | 'error' | 'info';
-
-export interface WarningDialogHandle {
-  /** Removes the topmost route of the raising screen's navigator, the dialog itself; once it has gone, nothing. */
-  close(): void;
-}
-
-export interface WarningDialogOptions {
-  kind: WarningKind;
-  title: string;
-  description: string;
-  /** What "Tamam" does; it decides itself whether and when the dialog closes. */
-  onOk: (dialog: WarningDialogHandle) => void | Promise<void>;
-}
+import type { ScreenContext } from '../framework/screenContext';
+import type { WarningDialogHandle, WarningDialogOptions } from './warningDialogOptions';
 
 /** Black at 87 % behind every warning. */
 export const WARNING_BARRIER = 'rgba(0, 0, 0, 0.87)';

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import ErrorIcon from '@mui/icons-material/Close';
 import WarningIcon from '@mui/icons-material/WarningAmberRounded';
 import { useId, type ReactNode } from 'react';
-import type { WarningDialogHandle, WarningDialogOptions, WarningKind } from './warningDialog';
+import type { WarningDialogHandle, WarningDialogOptions, WarningKind } from './warningDialogOptions';
 
 const kinds: Record<WarningKind, { color: string; icon: ReactNode }> = {
   warning: { color: '#FEB800', icon: <WarningIcon sx={{ fontSize: 44 }} /> },

@@ -1,4 +1,4 @@
-import { WorkerBridge } from '../../framework/workerBridge';
+import { WorkerBridge } from '../workerBridge';
 import { CameraError } from './definitions';
 
 interface FrameEncodeRequest {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { debugLog } from '../log';
 import { tempFiles } from '../tempFiles';
 import { CameraError, type CameraController, type CameraDescription, type CameraService, type ResolutionPreset } from './definitions';
 import { encodeFrame } from './frameEncoder';
@@ -87,7 +88,7 @@ async function raiseToLargest(track: MediaStreamTrack | undefined): Promise<void
     await track.applyConstraints({ width: { ideal: width }, height: { ideal: height } });
   } catch (error) {
     // The stream stays at the size it opened with; that still gives a usable picture.
-    console.log(`The camera kept its first size: ${String(error)}`);
+    debugLog.write(`The camera kept its first size: ${String(error)}`);
   }
 }
 
@@ -121,7 +122,7 @@ function VideoPreview({ stream }: { stream: MediaStream }) {
     const video = ref.current;
     if (!video) return;
     video.srcObject = stream;
-    void video.play().catch((error: unknown) => console.log(`The camera preview did not start: ${String(error)}`));
+    void video.play().catch((error: unknown) => debugLog.write(`The camera preview did not start: ${String(error)}`));
     return () => {
       video.srcObject = null;
     };

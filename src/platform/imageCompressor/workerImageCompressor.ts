@@ -1,4 +1,4 @@
-import { WorkerBridge } from '../../framework/workerBridge';
+import { WorkerBridge } from '../workerBridge';
 import type { TempFiles } from '../tempFiles/definitions';
 import { ImageCompressorError, type CompressOptions, type ImageCompressor } from './definitions';
 import type { CompressReply, CompressRequest } from './messages';

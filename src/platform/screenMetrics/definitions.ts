@@ -1,4 +1,7 @@
-import type { ScreenSize } from '../../navigation/navigator';
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 /** The screen's size in logical pixels. */
 export interface ScreenMetrics {

@@ -1,5 +1,4 @@
-import type { ScreenSize } from '../../navigation/navigator';
-import type { ScreenMetrics } from './definitions';
+import type { ScreenMetrics, ScreenSize } from './definitions';
 
 /** The viewport is the screen, in a browser and in the shells' web views alike. */
 export class ViewportScreenMetrics implements ScreenMetrics {

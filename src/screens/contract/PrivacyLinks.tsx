@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { appGreen } from '../../modules/helpers/utility/color_utility';
+import { appGreen } from '../../theme';
 import { screenRoute } from '../../navigation/screenRoute';
-import type { ScreenContext } from '../../navigation/navigator';
+import type { ScreenContext } from '../../framework/screenContext';
 import { adsService } from '../../platform/ads';
 import { debugLog } from '../../platform/log';
 import { PrivacyNoticeScreen } from './privacyNoticeScreen';

@@ -1,7 +1,28 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ProgressOverlay } from '../../widgets/ProgressOverlay';
+import { Scaffold } from '../../widgets/Scaffold';
+import { TicketBackdrop } from '../../widgets/TicketBackdrop';
 import type { TextEditingController } from './textController';
 
 const WIN_RED = '#F44336';
+
+/** The whole page: title bar, the ticket backdrop with the body, the footer, and the loader above it all. */
+export function LotoResultsPage({ titleBar, footer, loading, ...body }: Parameters<typeof LotoResultsBody>[0] & {
+  titleBar: ReactNode;
+  footer: ReactNode;
+  loading: boolean;
+}) {
+  return (
+    <>
+      <Scaffold titleBar={titleBar} footer={footer}>
+        <TicketBackdrop whiteOpacity={0.7}>
+          <LotoResultsBody {...body} />
+        </TicketBackdrop>
+      </Scaffold>
+      <ProgressOverlay visible={loading} />
+    </>
+  );
+}
 
 /** The body column: spacers in fractions of the screen height, the row list taking what is left. */
 export function LotoResultsBody({ height, heading, winnerLine, rows, total }: {

@@ -2,14 +2,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { spawn } from 'node:child_process';
 import { startServer } from '../../../e2e/support/server';
-import { createTestNavigator, mountState } from '../../framework/testing';
+import { createTestNavigator } from '../../navigation/testing';
+import { mountState } from '../../framework/testing';
 import type { JsonValue, TicketReadResult } from '../../modules/helpers/LoteryHelper/ticketReadResult';
 import type { Navigator } from '../../navigation/navigator';
 import samples from '../../../standins/samples/tickets.json';
+import { config } from '../../config';
+import { gameTableFor } from '../../modules/helpers/LoteryHelper/gameTable';
+import { debugLog } from '../../platform/log';
+import { LotoResults } from '../LotoResults';
 
-type Screens = typeof import('../LotoResults');
-
-let screens: Screens;
 let origin = '';
 let close: () => Promise<void> = async () => {};
 
@@ -18,16 +20,9 @@ beforeAll(async () => {
   const server = await startServer(spawn, ['--dist', 'dist-none', '--test']);
   origin = server.url.replace(/\/$/, '');
   close = async () => void server.process.kill('SIGTERM');
-  vi.stubEnv('VITE_RESULTS_BASE_URL', `${origin}/standins/results`);
-  vi.resetModules();
-  screens = await import('../LotoResults');
-  const { debugLog } = await import('../../platform/log');
   vi.spyOn(debugLog, 'write').mockImplementation(() => {});
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await close();
-});
+afterAll(() => close());
 
 async function script(answer: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${origin}/__control/results/answers`, { method: 'POST', body: JSON.stringify(answer) });
@@ -39,7 +34,7 @@ function open(answer: TicketReadResult) {
   const navigator = createTestNavigator();
   navigator.push({ kind: 'page', name: '/', build: () => null });
   const context = navigator.push({ kind: 'page', build: () => null });
-  return { navigator, ...mountState(new screens.LotoResults(answer), context) };
+  return { navigator, ...mountState(new LotoResults(answer, gameTableFor({ ...config, resultsBaseUrl: `${origin}/standins/results` })), context) };
 }
 
 const topKind = (navigator: Navigator) => navigator.routes[navigator.routes.length - 1]!.kind;

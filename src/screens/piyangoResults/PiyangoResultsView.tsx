@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import type { CSSProperties, ReactNode } from 'react';
 import { plainDecimal } from '../../modules/helpers/LoteryHelper/numberText';
-import { appGreen } from '../../modules/helpers/utility/color_utility';
-import type { ScreenContext } from '../../navigation/navigator';
+import { appGreen } from '../../theme';
+import type { ScreenContext } from '../../framework/screenContext';
 import { Scaffold } from '../../widgets/Scaffold';
 import { TicketBackdrop } from '../../widgets/TicketBackdrop';
 import { TitleBar } from '../../widgets/TitleBar';

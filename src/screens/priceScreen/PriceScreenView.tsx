@@ -6,7 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import logo from '../../assets/images/logoNextSmall.png';
 import { PromoHelper } from '../../modules/helpers/utility/promoHelper';
-import type { ScreenContext } from '../../navigation/navigator';
+import type { ScreenContext } from '../../framework/screenContext';
 import { VideoView, type NetworkVideoPlayer } from '../../platform/video';
 import { Scaffold } from '../../widgets/Scaffold';
 import { TicketBackdrop } from '../../widgets/TicketBackdrop';

@@ -2,12 +2,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createTestNavigator } from '../../../framework/testing';
-import type { Navigator, RouteEntry } from '../../../navigation/navigator';
+import { createTestNavigator } from '../../../navigation/testing';
+import type { RouteEntry } from '../../../framework/screenContext';
+import type { Navigator } from '../../../navigation/navigator';
 import type { SecureStore } from '../../../platform/secureStore';
 import { CAMERA_WARNING_KEY, LoteryHelper } from './loteryHelper';
 import { USAGE_SENTENCE } from './usageText';
-import { warningDialogView, type WarningDialogHandle, type WarningDialogOptions } from '../../../widgets/warningDialog';
+import { warningDialogView } from '../../../widgets/warningDialog';
+import type { WarningDialogHandle, WarningDialogOptions } from '../../../widgets/warningDialogOptions';
 
 // The dialog's drawing is a chunk of its own; with it loaded, a dialog route draws at once.
 beforeAll(async () => {

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../../navigation/navigator';
+import type { ScreenContext } from '../../../framework/screenContext';
 import { openSecureStore, type SecureStore } from '../../../platform/secureStore';
 import { showWarningDialog } from '../../../widgets/warningDialog';
 import { isFrontScreen } from '../utility/frontScreen';

@@ -1,6 +1,5 @@
-import type { ScreenContext } from '../../../navigation/navigator';
+import type { ScreenContext } from '../../../framework/screenContext';
 import { showWarningDialog } from '../../../widgets/warningDialog';
-import { NavigationHelper } from '../utility/navigationHelper';
 import { grayscaleAlpha } from './imagePipeline/grayscaleAlpha';
 import { noise } from './imagePipeline/noise';
 import type { RgbaImage } from './imagePipeline/rgbaImage';
@@ -58,7 +57,7 @@ export class PiyangoHelper {
       description: READ_ERROR_TEXT,
       onOk: (dialog) => {
         dialog.close();
-        new NavigationHelper().goBack(context);
+        context.navigator.pop();
       },
     });
   }

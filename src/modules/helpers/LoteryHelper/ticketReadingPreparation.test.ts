@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { FakeWorker } from '../../../platform/testing';
 import type { PrepareReply, PrepareRequest } from './ticketReadingMessages';
 import { TicketImageDecodeError, TicketPreparationError, TicketPreparationWorker } from './ticketReadingPreparation';
 
-class FakeWorker extends EventTarget {
-  terminated = false;
-  constructor(private readonly answer: (request: PrepareRequest) => PrepareReply | 'crash') {
-    super();
-  }
-  postMessage(request: PrepareRequest): void {
-    queueMicrotask(() => {
-      const reply = this.answer(request);
-      if (reply === 'crash') this.dispatchEvent(Object.assign(new Event('error'), { message: 'worker script failed' }));
-      else this.dispatchEvent(new MessageEvent('message', { data: reply }));
-    });
-  }
-  terminate(): void {
-    this.terminated = true;
-  }
-}
 
 const jpeg = new Blob([Uint8Array.of(0xff, 0xd8, 0xff)]);
 
@@ -26,7 +11,7 @@ describe('TicketPreparationWorker', () => {
     let started = 0;
     const bridge = new TicketPreparationWorker(() => {
       started++;
-      return new FakeWorker(({ id, isPiyango }) => ({ id, kind: 'prepared', body: `{"kupon":"${isPiyango}"}`, pngBytes: id })) as unknown as Worker;
+      return new FakeWorker<PrepareRequest, PrepareReply>(({ id, isPiyango }) => ({ id, kind: 'prepared', body: `{"kupon":"${isPiyango}"}`, pngBytes: id })) as unknown as Worker;
     });
     expect(started).toBe(0);
     const [first, second] = await Promise.all([bridge.prepare(jpeg, true), bridge.prepare(jpeg, false)]);
@@ -39,14 +24,14 @@ describe('TicketPreparationWorker', () => {
     ['bytes that are no picture', { kind: 'notAPicture' } as const, TicketImageDecodeError],
     ['a failure inside the worker', { kind: 'failed', error: 'RangeError: too big' } as const, TicketPreparationError],
   ])('fails with a named error on %s', async (_case, reply, error) => {
-    const bridge = new TicketPreparationWorker(() => new FakeWorker(({ id }) => ({ id, ...reply })) as unknown as Worker);
+    const bridge = new TicketPreparationWorker(() => new FakeWorker<PrepareRequest, PrepareReply>(({ id }) => ({ id, ...reply })) as unknown as Worker);
     await expect(bridge.prepare(jpeg, false)).rejects.toThrow(error);
   });
 
   it('fails every waiting request when the worker dies, then starts afresh', async () => {
-    const workers: FakeWorker[] = [];
+    const workers: FakeWorker<PrepareRequest, PrepareReply>[] = [];
     const bridge = new TicketPreparationWorker(() => {
-      const worker = new FakeWorker(({ id }) => (workers.length === 1 ? 'crash' : { id, kind: 'prepared', body: '{}', pngBytes: 1 }));
+      const worker = new FakeWorker<PrepareRequest, PrepareReply>(({ id }) => (workers.length === 1 ? 'crash' : { id, kind: 'prepared', body: '{}', pngBytes: 1 }));
       workers.push(worker);
       return worker as unknown as Worker;
     });

@@ -1,4 +1,4 @@
-import { WorkerBridge } from '../../../framework/workerBridge';
+import { WorkerBridge } from '../../../platform/workerBridge';
 import type { PreparedRequest } from './imagePipeline/prepare';
 import type { PrepareReply, PrepareRequest } from './ticketReadingMessages';
 

@@ -1,27 +1,27 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { config } from '../../../config';
-import { createTestNavigator } from '../../../framework/testing';
+import type { ScreenContext } from '../../../framework/screenContext';
+import { createTestNavigator } from '../../../navigation/testing';
 import { AdCreationError, adsService, WEB_ADS_FILL_KEY, type BannerAd } from '../../../platform/ads';
 import { deviceInfo, type OperatingSystem } from '../../../platform/device';
 import { debugLog } from '../../../platform/log';
 import type { TicketReadResult } from '../LoteryHelper/ticketReadResult';
-import { NavigationHelper } from '../utility/navigationHelper';
 import { FirebaseAdMobHelper } from './firebaseAdMobHelper';
 
 const answer: TicketReadResult = { ticketType: 1, piyangoType: 4, piyangoNumber: '660021', piyangoPrice: 10, piyangoDate: '29 KASIM 2026' };
 const LOAD_MS = 250;
 
 let logLines: string[];
-let toResults: ReturnType<typeof vi.spyOn>;
-let toGiveaway: ReturnType<typeof vi.spyOn>;
+let toResults: Mock<(context: ScreenContext, answer: TicketReadResult) => unknown>;
+let toGiveaway: Mock<(context: ScreenContext) => unknown>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   logLines = [];
   vi.spyOn(debugLog, 'write').mockImplementation((line) => void logLines.push(line));
-  toResults = vi.spyOn(NavigationHelper.prototype, 'goPiyangoResults').mockImplementation(() => {});
-  toGiveaway = vi.spyOn(NavigationHelper.prototype, 'goInstagramResultPage').mockImplementation(() => {});
+  toResults = vi.fn();
+  toGiveaway = vi.fn();
 });
 
 afterEach(() => {
@@ -32,6 +32,11 @@ afterEach(() => {
   localStorage.clear();
   document.body.replaceChildren();
 });
+
+/** Shows an interstitial that leads on as its callers do: to the result of `given`, or to the giveaway winners without one. */
+function showAd(context: ScreenContext, given: TicketReadResult | null, helper = new FirebaseAdMobHelper()): void {
+  helper.showInterstitialAd(context, () => (given !== null ? toResults(context, given) : toGiveaway(context)));
+}
 
 function homeContext() {
   return createTestNavigator().push({ kind: 'page', name: '/', build: () => null });
@@ -56,7 +61,7 @@ describe('targeting', () => {
     const interstitial = vi.spyOn(adsService, 'createInterstitial');
     const helper = new FirebaseAdMobHelper();
     await helper.showBannerAd();
-    helper.showInterstitialAd(homeContext(), answer);
+    showAd(homeContext(), answer, helper);
     const expected = {
       keywords: ['bitcoin', 'forex', 'iddia', 'loto', 'spor toto', 'piyango', 'şans oyunları', 'bahis', 'canlı iddia', 'canlı bahis'],
       contentUrl: config.adsContentUrl,
@@ -118,7 +123,7 @@ describe('showInterstitialAd', () => {
 
   it('navigates once, after the ad has closed; loading, opening, impressions and clicks do not', async () => {
     const context = homeContext();
-    new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+    showAd(context, answer);
     expect(FirebaseAdMobHelper.myInterstitial).not.toBeNull();
     await vi.advanceTimersByTimeAsync(LOAD_MS);
     layer()!.click();
@@ -142,7 +147,7 @@ describe('showInterstitialAd', () => {
     { what: 'without an answer', given: null, results: 0, giveaway: 1 },
   ])('a failed load navigates once at once, $what', async ({ given, results, giveaway }) => {
     localStorage.setItem(WEB_ADS_FILL_KEY, 'fail');
-    new FirebaseAdMobHelper().showInterstitialAd(homeContext(), given);
+    showAd(homeContext(), given);
     await vi.advanceTimersByTimeAsync(LOAD_MS);
     expect(toResults).toHaveBeenCalledTimes(results);
     expect(toGiveaway).toHaveBeenCalledTimes(giveaway);
@@ -151,7 +156,7 @@ describe('showInterstitialAd', () => {
   });
 
   it('closing an ad shown without an answer opens the giveaway winners', async () => {
-    new FirebaseAdMobHelper().showInterstitialAd(homeContext(), null);
+    showAd(homeContext(), null);
     await vi.advanceTimersByTimeAsync(LOAD_MS);
     document.querySelector<HTMLElement>('[data-testid="web-interstitial-close"]')!.click();
     expect(toGiveaway).toHaveBeenCalledTimes(1);
@@ -171,7 +176,7 @@ describe('showInterstitialAd', () => {
     it.each(['fill', 'fail'])('going back while the ad loads (ads %s) leaves the player on the home screen', async (fill) => {
       localStorage.setItem(WEB_ADS_FILL_KEY, fill);
       const { navigator, context } = cameraContext();
-      new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+      showAd(context, answer);
       navigator.pop();
       await vi.advanceTimersByTimeAsync(LOAD_MS);
       document.querySelector<HTMLElement>('[data-testid="web-interstitial-close"]')?.click();
@@ -182,9 +187,9 @@ describe('showInterstitialAd', () => {
     it('a second capture during a slow load opens one result screen, not two', async () => {
       localStorage.setItem(WEB_ADS_FILL_KEY, 'fail');
       const { navigator, context } = cameraContext();
-      new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+      showAd(context, answer);
       const second = { ...answer, piyangoNumber: '112233' };
-      new FirebaseAdMobHelper().showInterstitialAd(context, second);
+      showAd(context, second);
       await vi.advanceTimersByTimeAsync(LOAD_MS);
       expect(toResults).toHaveBeenCalledTimes(1);
       expect(navigator.routes).toHaveLength(3);
@@ -193,7 +198,7 @@ describe('showInterstitialAd', () => {
     it('an ad that reports both a failed load and a close navigates once', () => {
       const create = vi.spyOn(adsService, 'createInterstitial');
       const { navigator, context } = cameraContext();
-      new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+      showAd(context, answer);
       const { listener } = create.mock.calls[0]![0];
       listener('failedToLoad');
       listener('closed');
@@ -204,7 +209,7 @@ describe('showInterstitialAd', () => {
     it('a dialog above the screen does not hold the result back', async () => {
       localStorage.setItem(WEB_ADS_FILL_KEY, 'fail');
       const { navigator, context } = cameraContext();
-      new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+      showAd(context, answer);
       navigator.push({ kind: 'dialog', build: () => null });
       await vi.advanceTimersByTimeAsync(LOAD_MS);
       expect(toResults).toHaveBeenCalledWith(context, answer);
@@ -216,7 +221,7 @@ describe('showInterstitialAd', () => {
       throw new AdCreationError('no ads here');
     });
     const context = homeContext();
-    new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+    showAd(context, answer);
     expect(toResults).toHaveBeenCalledWith(context, answer);
     expect(toResults).toHaveBeenCalledTimes(1);
   });

@@ -1,12 +1,10 @@
 import { config } from '../../../config';
-import type { ScreenContext } from '../../../navigation/navigator';
+import type { ScreenContext } from '../../../framework/screenContext';
 import {
   AdCreationError, adsService, FULL_BANNER, type AdEvent, type AdTargeting, type BannerAd, type InterstitialAd,
 } from '../../../platform/ads';
 import { debugLog } from '../../../platform/log';
-import type { TicketReadResult } from '../LoteryHelper/ticketReadResult';
 import { isFrontScreen } from '../utility/frontScreen';
-import { NavigationHelper } from '../utility/navigationHelper';
 import { PromoHelper } from '../utility/promoHelper';
 
 /** Sent with every ad request, in this order. */
@@ -62,18 +60,15 @@ export class FirebaseAdMobHelper {
     FirebaseAdMobHelper.bannerAd = null;
   }
 
-  /**
-   * Shows an interstitial; once it has closed or failed to load, the national lottery result
-   * of `answer` follows, or the giveaway winners when there is no answer.
-   */
-  showInterstitialAd(context: ScreenContext, answer: TicketReadResult | null): void {
+  /** Shows an interstitial; once it has closed or failed to load, `next` leads on (the caller chooses where). */
+  showInterstitialAd(context: ScreenContext, next: () => void): void {
     let interstitial: InterstitialAd;
     try {
-      interstitial = this.initInterstitialAd(context, answer);
+      interstitial = this.initInterstitialAd(context, next);
     } catch (error) {
       if (!(error instanceof AdCreationError)) throw error;
       // No ad on this device: the player goes straight on.
-      afterInterstitial(context, answer)();
+      afterInterstitial(context, next)();
       return;
     }
     FirebaseAdMobHelper.myInterstitial = interstitial;
@@ -81,8 +76,8 @@ export class FirebaseAdMobHelper {
     void interstitial.show();
   }
 
-  initInterstitialAd(context: ScreenContext, answer: TicketReadResult | null): InterstitialAd {
-    const goOn = afterInterstitial(context, answer);
+  initInterstitialAd(context: ScreenContext, next: () => void): InterstitialAd {
+    const goOn = afterInterstitial(context, next);
     return adsService.createInterstitial({
       adUnitId: this.interstitialAdUnitId,
       targeting: this.targetingInfo,
@@ -95,18 +90,15 @@ export class FirebaseAdMobHelper {
 }
 
 /**
- * The move that follows one interstitial: the national lottery result, or the giveaway winners
- * without an answer. It runs at most once, and only while the screen that asked for the ad is
- * still in front: a player who has gone back, or whose other scan has already led on, stays where
- * they are.
+ * The move that follows one interstitial. It runs at most once, and only while the screen that
+ * asked for the ad is still in front: a player who has gone back, or whose other scan has already
+ * led on, stays where they are.
  */
-function afterInterstitial(context: ScreenContext, answer: TicketReadResult | null): () => void {
+function afterInterstitial(context: ScreenContext, next: () => void): () => void {
   let done = false;
   return () => {
     if (done || !isFrontScreen(context)) return;
     done = true;
-    const navigation = new NavigationHelper();
-    if (answer !== null) navigation.goPiyangoResults(context, answer);
-    else navigation.goInstagramResultPage(context);
+    next();
   };
 }

@@ -1,29 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandins } from '../../../../standins/resultsSite.testing.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandins, withStandins } from '../../../../standins/testing.mjs';
 import { HttpTimeoutError, HttpTransportError } from '../../../platform/http';
 import { debugLog } from '../../../platform/log';
 import { LoteryResults } from './loteryResults';
 
-let origin = '';
-let close: () => Promise<void> = async () => {};
-
-beforeAll(async () => {
-  ({ origin, close } = await startStandins());
-});
-afterAll(() => close());
+const standins = withStandins();
 beforeEach(async () => {
-  await fetch(`${origin}/__control/results/reset`, { method: 'POST' });
+  await fetch(`${standins.origin}/__control/results/reset`, { method: 'POST' });
 });
 
-const site = () => `${origin}/standins/results/sonuclar/cekilisler`;
+const site = () => `${standins.origin}/standins/results/sonuclar/cekilisler`;
 
 async function script(answer: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${origin}/__control/results/answers`, { method: 'POST', body: JSON.stringify(answer) });
+  const response = await fetch(`${standins.origin}/__control/results/answers`, { method: 'POST', body: JSON.stringify(answer) });
   expect(response.status).toBe(200);
 }
 
 async function requests(): Promise<{ path: string; contentType: string | null; accept: string | null }[]> {
-  const response = await fetch(`${origin}/__control/results/requests`);
+  const response = await fetch(`${standins.origin}/__control/results/requests`);
   return ((await response.json()) as { requests: { path: string; contentType: string | null; accept: string | null }[] }).requests;
 }
 

@@ -42,6 +42,3 @@ export function colorToCss(value: bigint): string {
   const blue = argb & 0xff;
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(4))})`;
 }
-
-/** The application green of title bars and main buttons. */
-export const appGreen = (): string => colorToCss(getColorHexFromStr('#1D9B49'));

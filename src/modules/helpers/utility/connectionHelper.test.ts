@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator } from '../../../framework/testing';
+import { createTestNavigator } from '../../../navigation/testing';
 import { connectivity, type ConnectionKind } from '../../../platform/connectivity';
 import { debugLog } from '../../../platform/log';
 import { ConnectionHelper } from './connectionHelper';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../../navigation/navigator';
+import type { ScreenContext } from '../../../framework/screenContext';
 import { connectivity } from '../../../platform/connectivity';
 import { debugLog } from '../../../platform/log';
 import { showWarningDialog } from '../../../widgets/warningDialog';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../../navigation/navigator';
+import type { ScreenContext } from '../../../framework/screenContext';
 
 /**
  * Whether the screen of `context` is still on the stack with no other screen above it; dialogs

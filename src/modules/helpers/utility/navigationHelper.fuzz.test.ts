@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator } from '../../../framework/testing';
-import type { ScreenContext } from '../../../navigation/navigator';
+import { createTestNavigator } from '../../../navigation/testing';
+import type { ScreenContext } from '../../../framework/screenContext';
 import { debugLog } from '../../../platform/log';
 import { FirebaseAdMobHelper } from '../advertisingHelper/firebaseAdMobHelper';
 import { CallTimer, fuzzSettings, ticketReadResults } from '../LoteryHelper/fuzzInputs';

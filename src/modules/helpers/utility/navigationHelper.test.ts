@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNavigator } from '../../../framework/testing';
+import { createTestNavigator } from '../../../navigation/testing';
 import { adsService } from '../../../platform/ads';
+import { appScreens } from '../../../screenTable';
 import { debugLog } from '../../../platform/log';
 import { FirebaseAdMobHelper } from '../advertisingHelper/firebaseAdMobHelper';
 import { PiyangoHelper } from '../LoteryHelper/piyangoHelper';
@@ -50,7 +51,7 @@ afterEach(() => {
 
 /** The home route with the camera screen above it, as a scan leaves them. */
 function cameraScreen() {
-  const navigator = createTestNavigator();
+  const navigator = createTestNavigator(undefined, appScreens);
   navigator.push({ kind: 'page', name: '/', build: () => null });
   return { navigator, context: navigator.push({ kind: 'page', build: () => null }) };
 }
@@ -111,15 +112,21 @@ describe('forwardToPageTicketResultPages', () => {
     expect(outcomeOf(navigator)).toBe(outcome);
   });
 
-  it('a Milli Piyango answer requests an interstitial with the same context and map, then returns at once', () => {
+  it('a Milli Piyango answer requests an interstitial with the same context and map, then returns at once', async () => {
     const request = vi.spyOn(adsService, 'createInterstitial');
     const { navigator, context } = cameraScreen();
     new NavigationHelper().forwardToPageTicketResultPages(context, milli);
     expect(interstitial).toHaveBeenCalledTimes(1);
-    expect(interstitial.mock.calls[0]).toEqual([context, milli]);
-    expect(interstitial.mock.calls[0]![1]).toBe(milli);
+    const [askedFrom, next] = interstitial.mock.calls[0] as [unknown, () => void];
+    expect(askedFrom).toBe(context);
     expect(request).toHaveBeenCalledTimes(1);
     expect(navigator.routes).toHaveLength(2);
+    // What the ad leads on to: the national lottery result of the very same map.
+    next();
+    const top = navigator.routes[2]!;
+    const lazy = top.build(top.context) as { props: { screen: Promise<{ piyangoData: TicketReadResult }> } };
+    vi.useRealTimers();
+    expect((await lazy.props.screen).piyangoData).toBe(milli);
   });
 
   it('a number-game answer writes "goLotoResults" once and hands the map on unchanged', async () => {

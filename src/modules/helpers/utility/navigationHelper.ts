@@ -1,7 +1,5 @@
-import { lazyScreenRoute } from '../../../navigation/lazyScreen';
-import { HOME_ROUTE, type ScreenContext } from '../../../navigation/navigator';
+import { HOME_ROUTE, type ScreenContext } from '../../../framework/screenContext';
 import { debugLog } from '../../../platform/log';
-import { lotoResultsModule, piyangoResultsModule, priceScreenModule } from '../../../screens/screenModules';
 import { PiyangoHelper } from '../LoteryHelper/piyangoHelper';
 import { FirebaseAdMobHelper } from '../advertisingHelper/firebaseAdMobHelper';
 import { jsonEquals, LotteryTypes, type TicketReadResult } from '../LoteryHelper/ticketReadResult';
@@ -16,15 +14,15 @@ export class NavigationHelper {
 
   goLotoResults(context: ScreenContext, lottaryData: TicketReadResult): void {
     debugLog.write('goLotoResults');
-    context.navigator.push(lazyScreenRoute(lotoResultsModule, (m) => new m.LotoResults(lottaryData)));
+    context.navigator.open('lotoResults', lottaryData);
   }
 
   goPiyangoResults(context: ScreenContext, piyangoData: TicketReadResult): void {
-    context.navigator.push(lazyScreenRoute(piyangoResultsModule, (m) => new m.PiyangoResults(piyangoData)));
+    context.navigator.open('piyangoResults', piyangoData);
   }
 
   goInstagramResultPage(context: ScreenContext): void {
-    context.navigator.push(lazyScreenRoute(priceScreenModule, (m) => new m.PriceScreen()));
+    context.navigator.open('priceScreen');
   }
 
   /** Removes the topmost route; the home route alone is never removed. */
@@ -61,7 +59,7 @@ export class NavigationHelper {
 
   classicPiyangoTicket(context: ScreenContext, answer: TicketReadResult): void {
     if (passesCommonTest(answer) && !jsonEquals(answer.piyangoNumber, '')) {
-      new FirebaseAdMobHelper().showInterstitialAd(context, answer);
+      new FirebaseAdMobHelper().showInterstitialAd(context, () => this.goPiyangoResults(context, answer));
     } else {
       void this.piyangoHelper.piyangoTicketReadErrorAlert(context);
     }

@@ -1,6 +1,7 @@
 // @ts-check
 /** Runs the stand-ins in test mode on a free loopback port, for unit tests that talk real HTTP. */
 import http from 'node:http';
+import { afterAll, beforeAll } from 'vitest';
 import { createStandinRouter } from './app.mjs';
 
 /**
@@ -20,6 +21,26 @@ export async function startStandins() {
     close: () => {
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/**
+ * Runs the stand-ins for the tests of the calling file: started before the first test, stopped
+ * after the last. Read `origin` inside tests and hooks, once they have started.
+ * @returns {{ readonly origin: string }}
+ */
+export function withStandins() {
+  /** @type {Awaited<ReturnType<typeof startStandins>> | undefined} */
+  let running;
+  beforeAll(async () => {
+    running = await startStandins();
+  });
+  afterAll(() => running?.close());
+  return {
+    get origin() {
+      if (running === undefined) throw new Error('The stand-ins are not running yet');
+      return running.origin;
     },
   };
 }
