@@ -32,7 +32,14 @@ port.on('message', (message: ToWorker) => {
   } else if (message.type === 'abort') {
     if (current?.id === message.id) current.controller.abort();
   } else {
-    recogniser.close().finally(() => send({ type: 'closed' }));
+    // The thread is leaving either way; a failed close is only worth a line on stderr.
+    recogniser.close().then(
+      () => send({ type: 'closed' }),
+      (error: unknown) => {
+        process.stderr.write(`The recogniser did not close cleanly: ${describe(error)}\n`);
+        send({ type: 'closed' });
+      },
+    );
   }
 });
 
