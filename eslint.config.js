@@ -4,7 +4,10 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const platformOnly = [
-  { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Platform plugins are reached only through src/platform/.' },
+  {
+    group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'],
+    message: 'Platform plugins are reached only through src/platform/.',
+  },
 ];
 
 // The layers of src/, lowest first: platform, framework, widgets, modules, navigation, screens, and
@@ -31,7 +34,21 @@ const uiCode = { group: ['react', 'react-dom', 'react/*', '@mui/*'], message: 'T
 const tests = ['src/**/*.test.{ts,tsx}'];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'android/', 'ios/', 'coverage/', 'tools/', 'bench/.out/', 'e2e/.out/', 'reader/.out/', 'reader/dist/'] },
+  {
+    ignores: [
+      'dist/',
+      'dist-*/',
+      'node_modules/',
+      'android/',
+      'ios/',
+      'coverage/',
+      'tools/',
+      'bench/.out/',
+      'e2e/.out/',
+      'reader/.out/',
+      'reader/dist/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

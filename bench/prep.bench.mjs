@@ -36,10 +36,7 @@ try {
   const page = await browser.newPage();
   await page.goto(new URL('bench/prepPage.html', server.resolvedUrls.local[0]).href);
   await page.waitForFunction(() => 'runPrep' in window);
-  const outcomes = await page.evaluate(
-    ([list, runs, warmups]) => window.runPrep(list, runs, warmups),
-    [samples, RUNS, WARMUPS],
-  );
+  const outcomes = await page.evaluate(([list, runs, warmups]) => window.runPrep(list, runs, warmups), [samples, RUNS, WARMUPS]);
   const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
   const lines = [];
   for (const outcome of outcomes) {

@@ -32,7 +32,13 @@ function compress(sample: Sample): Promise<Blob> {
     compressorWorker.onmessage = (event: MessageEvent<CompressReply>) =>
       'jpeg' in event.data && event.data.jpeg ? resolve(event.data.jpeg) : reject(new Error('the compressor made no JPEG'));
     const source = new Blob([bytesOf(sample.cameraJpegBase64)], { type: 'image/jpeg' });
-    compressorWorker.postMessage({ id: 1, source, minWidth: sample.minWidth, minHeight: sample.minHeight, quality: sample.quality } satisfies CompressRequest);
+    compressorWorker.postMessage({
+      id: 1,
+      source,
+      minWidth: sample.minWidth,
+      minHeight: sample.minHeight,
+      quality: sample.quality,
+    } satisfies CompressRequest);
   });
 }
 

@@ -38,7 +38,7 @@ export function ticketPixels(width, height, seed = 7) {
       const i = (y * width + x) * 4;
       const light = 0.82 + 0.16 * Math.cos((x / width - 0.3) * 2.2) * Math.cos((y / height - 0.4) * 1.8);
       const band = y < height * 0.12 ? [40, 150, 80] : null;
-      const base = ink[y * width + x] ? [38, 36, 48] : band ?? [236, 231, 218];
+      const base = ink[y * width + x] ? [38, 36, 48] : (band ?? [236, 231, 218]);
       // Sensor noise: a shared luminance part and a smaller part per channel.
       const grain = (random() + random() + random() - 1.5) * 9;
       for (let c = 0; c < 3; c++) {

@@ -19,7 +19,9 @@ const LOAD_REQUESTS = Number(process.env.BENCH_READER_LOAD ?? 32);
 if (spawnSync('npm', ['run', 'reader:dataset'], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1);
 const index = JSON.parse(readFileSync(path.join(setDir, 'index.json'), 'utf8'));
 const heldout = index.items.filter((item) => item.split === 'heldout');
-const bodies = new Map(heldout.map((item) => [item.id, JSON.stringify({ kupon: readFileSync(path.join(setDir, item.prepared)).toString('base64') })]));
+const bodies = new Map(
+  heldout.map((item) => [item.id, JSON.stringify({ kupon: readFileSync(path.join(setDir, item.prepared)).toString('base64') })]),
+);
 
 /** Starts a child and resolves with the first match of `pattern` in its output. */
 function startChild(args, env, pattern) {
@@ -149,10 +151,15 @@ for (const workers of SCALING) scaling.push({ workers, ...(await throughput(work
 await standins.stop();
 
 for (const line of failures) console.log(`  ${line}`);
-console.log(`held-out photos ${heldout.length}, legible tickets ${tickets}, rows ${rows}, pool ${POOL}, cores ${os.availableParallelism()}, load average ${os.loadavg()[0].toFixed(1)}`);
-for (const [game, { tickets: n, right }] of Object.entries(perGame)) console.log(`BENCH reader.tickets_exact.${game}=${fixed(share(right, n))}`);
+console.log(
+  `held-out photos ${heldout.length}, legible tickets ${tickets}, rows ${rows}, pool ${POOL}, cores ${os.availableParallelism()}, load average ${os.loadavg()[0].toFixed(1)}`,
+);
+for (const [game, { tickets: n, right }] of Object.entries(perGame))
+  console.log(`BENCH reader.tickets_exact.${game}=${fixed(share(right, n))}`);
 for (const m of MEMBERS) console.log(`BENCH reader.member.${m}=${fixed(share(perMember[m], tickets))}`);
-console.log(`throughput answers/s at workers ${scaling.map((s) => `${s.workers}: ${s.perSecond.toFixed(2)}${s.refused ? ` (${s.refused} refused)` : ''}`).join(', ')}`);
+console.log(
+  `throughput answers/s at workers ${scaling.map((s) => `${s.workers}: ${s.perSecond.toFixed(2)}${s.refused ? ` (${s.refused} refused)` : ''}`).join(', ')}`,
+);
 console.log(`BENCH reader.rows_exact=${fixed(share(rowsRight, rows))}`);
 console.log(`BENCH reader.tickets_exact=${fixed(share(ticketsRight, tickets))}`);
 console.log(`BENCH reader.false_reads=${fixed(share(falseReads, heldout.length))}`);

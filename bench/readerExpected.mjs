@@ -2,7 +2,17 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const MEMBERS = ['status', 'dateError', 'ticketType', 'piyangoType', 'piyangoDate', 'piyangoQueryDate', 'piyangoNumber', 'piyangoPrice', 'sayisalNumbersList'];
+export const MEMBERS = [
+  'status',
+  'dateError',
+  'ticketType',
+  'piyangoType',
+  'piyangoDate',
+  'piyangoQueryDate',
+  'piyangoNumber',
+  'piyangoPrice',
+  'sayisalNumbersList',
+];
 
 const TICKET_TYPES = { piyango: 1, sayisal: 2, superloto: 3, sanstopu: 4, onnumara: 5 };
 

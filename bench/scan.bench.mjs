@@ -12,11 +12,17 @@ const RUNS = 5;
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const outDir = 'bench/.out/scan-app';
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'standins', '--outDir', outDir, '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'standins', '--outDir', outDir, '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(1);
 await ensureCameraFixtures();
 
-const server = spawn(process.execPath, ['standins/server.mjs', '--port', '0', '--dist', outDir], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn(process.execPath, ['standins/server.mjs', '--port', '0', '--dist', outDir], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 const baseUrl = await new Promise((resolve, reject) => {
   let text = '';
   server.stdout.on('data', (chunk) => {
@@ -30,12 +36,21 @@ const baseUrl = await new Promise((resolve, reject) => {
 const camera = path.join(root, 'e2e/.out/camera/sayisal.y4m');
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: chromiumArgs(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${camera}`]),
+  args: chromiumArgs([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${camera}`,
+  ]),
 });
 try {
   const longest = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 892 }, isMobile: true, hasTouch: true, permissions: ['camera'] });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 892 },
+      isMobile: true,
+      hasTouch: true,
+      permissions: ['camera'],
+    });
     const page = await context.newPage();
     await page.addInitScript(() => {
       localStorage.setItem('secure.cameraWarning', '1');
@@ -60,13 +75,10 @@ try {
     await page.getByRole('button', { name: 'Kupon Resmi Çek' }).click();
     await dispatched;
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    const tasks = await page.evaluate(
-      (from) => {
-        const to = performance.getEntriesByName('kupon-dispatch')[0].startTime;
-        return window.__longTasks.filter((task) => task.start + task.duration >= from && task.start <= to);
-      },
-      pressedAt,
-    );
+    const tasks = await page.evaluate((from) => {
+      const to = performance.getEntriesByName('kupon-dispatch')[0].startTime;
+      return window.__longTasks.filter((task) => task.start + task.duration >= from && task.start <= to);
+    }, pressedAt);
     const traced = longestMainThreadTaskMs(trace.traceEvents);
     console.log(`run ${run + 1}: ${tasks.length} long tasks (Long Tasks API), longest traced main-thread task ${traced.toFixed(1)} ms`);
     longest.push(Math.max(traced, ...tasks.map((task) => task.duration)));

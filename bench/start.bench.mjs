@@ -52,7 +52,10 @@ function gzipKb(dir, files) {
 
 /** @param {string} dir @returns {Promise<{ url: string, stop: () => void }>} */
 function serve(dir) {
-  const server = spawn(process.execPath, ['standins/server.mjs', '--port', '0', '--dist', dir], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const server = spawn(process.execPath, ['standins/server.mjs', '--port', '0', '--dist', dir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let text = '';
     server.stdout.on('data', (chunk) => {
@@ -82,7 +85,8 @@ async function coldLoad(browser, url, readySelector) {
     /** @type {{ url: string, at: number }[]} */
     const scripts = [];
     page.on('requestfinished', (request) => {
-      if (request.resourceType() === 'script') scripts.push({ url: request.url(), at: request.timing().responseEnd + request.timing().startTime });
+      if (request.resourceType() === 'script')
+        scripts.push({ url: request.url(), at: request.timing().responseEnd + request.timing().startTime });
     });
     await page.goto(url);
     await page.locator(readySelector).first().waitFor();
@@ -100,7 +104,9 @@ async function coldLoad(browser, url, readySelector) {
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? /** @type {number} */ (sorted[middle]) : (/** @type {number} */ (sorted[middle - 1]) + /** @type {number} */ (sorted[middle])) / 2;
+  return sorted.length % 2
+    ? /** @type {number} */ (sorted[middle])
+    : /** @type {number} */ (sorted[middle - 1] + /** @type {number} */ (sorted[middle])) / 2;
 }
 
 const appChunks = initialChunks(appDir);
@@ -127,11 +133,15 @@ try {
     }
   }
   const [ours, reference] = pages.map((target) => median(target.times));
-  for (const target of pages) console.log(`${target.name}: median first paint ${median(target.times).toFixed(1)} ms over ${LOADS} cold loads (${target.times.map((t) => t.toFixed(0)).join(' ')})`);
+  for (const target of pages)
+    console.log(
+      `${target.name}: median first paint ${median(target.times).toFixed(1)} ms over ${LOADS} cold loads (${target.times.map((t) => t.toFixed(0)).join(' ')})`,
+    );
   const unexpected = [...appScripts].filter((script) => !appChunks.some((chunk) => script.endsWith(chunk)));
   console.log(`scripts fetched before the home screen's first paint: ${[...appScripts].join(', ')}`);
-  if (unexpected.length > 0) console.log(`note: fetched before the first paint but not in the entry's static imports: ${unexpected.join(', ')}`);
-  console.log(`BENCH start.first_paint_ratio=${(/** @type {number} */ (ours) / /** @type {number} */ (reference)).toFixed(3)}`);
+  if (unexpected.length > 0)
+    console.log(`note: fetched before the first paint but not in the entry's static imports: ${unexpected.join(', ')}`);
+  console.log(`BENCH start.first_paint_ratio=${/** @type {number} */ (ours / /** @type {number} */ (reference)).toFixed(3)}`);
   console.log(`BENCH start.initial_js_gzip_kb=${appKb.toFixed(1)}`);
 } finally {
   await browser.close();

@@ -67,15 +67,19 @@ describe('parseCleartextHosts', () => {
     });
   });
 
-  it.each([['http://a.example.com'], ['a.example.com:8080'], ['a.example.com/path'], ['A.Example.com'], ['*.example.com'], ['-a.example.com']])(
-    'refuses %s',
-    (entry) => {
-      expect(parseCleartextHosts(entry)).toEqual({
-        hosts: [],
-        problems: [`VITE_CLEARTEXT_HOSTS: "${entry}" is not a bare lower-case host name (no scheme, port or path)`],
-      });
-    },
-  );
+  it.each([
+    ['http://a.example.com'],
+    ['a.example.com:8080'],
+    ['a.example.com/path'],
+    ['A.Example.com'],
+    ['*.example.com'],
+    ['-a.example.com'],
+  ])('refuses %s', (entry) => {
+    expect(parseCleartextHosts(entry)).toEqual({
+      hosts: [],
+      problems: [`VITE_CLEARTEXT_HOSTS: "${entry}" is not a bare lower-case host name (no scheme, port or path)`],
+    });
+  });
 });
 
 describe('requireConfig in a production build', () => {

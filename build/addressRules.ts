@@ -3,7 +3,9 @@ import { parseCleartextHosts } from './cleartextHosts.mjs';
 
 type Env = Record<string, string | undefined>;
 
-const addressKeys = (Object.keys(configKeys) as ConfigKey[]).filter((key) => 'kind' in configKeys[key] && configKeys[key].kind === 'address');
+const addressKeys = (Object.keys(configKeys) as ConfigKey[]).filter(
+  (key) => 'kind' in configKeys[key] && configKeys[key].kind === 'address',
+);
 
 /**
  * What is wrong with a production build's addresses, one line per value: each must be an

@@ -2,7 +2,12 @@ import type { Plugin } from 'vite';
 import { configKeys, type ConfigKey } from '../src/configKeys.ts';
 
 /** The services the web view itself talks to; the ads go through the native SDKs, outside it. */
-const serviceKeys = ['VITE_TICKET_READER_URL', 'VITE_RESULTS_BASE_URL', 'VITE_PIYANGO_RESULTS_BASE_URL', 'VITE_GIVEAWAY_BASE_URL'] as const satisfies readonly ConfigKey[];
+const serviceKeys = [
+  'VITE_TICKET_READER_URL',
+  'VITE_RESULTS_BASE_URL',
+  'VITE_PIYANGO_RESULTS_BASE_URL',
+  'VITE_GIVEAWAY_BASE_URL',
+] as const satisfies readonly ConfigKey[];
 
 /**
  * The origins of the configured service addresses, as the build will use them. A relative address

@@ -20,7 +20,9 @@ describe('where the player is asked for consent', () => {
 
   // The stand-in plays a region where consent is asked; the player's answer it keeps itself.
   beforeAll(async () => {
-    app = await launchApp({ beforeLoad: async (on) => void (await on.addInitScript(() => localStorage.setItem('kupon.webAdsConsent', 'required'))) });
+    app = await launchApp({
+      beforeLoad: async (on) => void (await on.addInitScript(() => localStorage.setItem('kupon.webAdsConsent', 'required'))),
+    });
     page = app.page;
   });
   afterAll(() => app?.close());

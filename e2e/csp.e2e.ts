@@ -23,7 +23,9 @@ declare global {
 function recordViolations() {
   const seen: Violation[] = [];
   window.__cspViolations = seen;
-  document.addEventListener('securitypolicyviolation', (event) => seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI }));
+  document.addEventListener('securitypolicyviolation', (event) =>
+    seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI }),
+  );
 }
 
 describe('Content-Security-Policy of the web build', () => {
@@ -52,9 +54,16 @@ describe('Content-Security-Policy of the web build', () => {
   });
 
   it('allows scripts only from the app and never inline, and connections, pictures and video only to the app and its services', async () => {
-    const policy = await app.page.evaluate(() => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? null);
+    const policy = await app.page.evaluate(
+      () => document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? null,
+    );
     expect(policy).toEqual(expect.any(String));
-    const directives = Object.fromEntries(policy!.split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+    const directives = Object.fromEntries(
+      policy!
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    );
     // The e2e build reaches every service through the stand-ins on its own origin.
     expect(directives).toMatchObject({
       'default-src': ["'none'"],
@@ -83,11 +92,15 @@ describe('Content-Security-Policy of the web build', () => {
     await backToHome(page);
     await page.evaluate(() => window.__kupon!.open('instagram', null));
     await page.locator('[data-testid="video-area"][data-state="playing"]').waitFor();
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="winner-row"] img')].every((image) => (image as HTMLImageElement).naturalWidth > 0));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="winner-row"] img')].every((image) => (image as HTMLImageElement).naturalWidth > 0),
+    );
 
     await backToHome(page);
     // The style engine's rules took effect: the scan buttons have their colour, not the browser's grey.
-    const button = await page.getByRole('button', { name: 'PİYANGO', exact: true }).evaluate((element) => getComputedStyle(element).backgroundColor);
+    const button = await page
+      .getByRole('button', { name: 'PİYANGO', exact: true })
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(button).not.toBe('rgba(0, 0, 0, 0)');
     expect(button).not.toBe('rgb(239, 239, 239)');
     // Since the page loaded.
@@ -98,9 +111,35 @@ describe('Content-Security-Policy of the web build', () => {
     beforeEach(() => app.page.evaluate(() => (window.__cspViolations!.length = 0)));
 
     it.each([
-      ['a request', 'connect-src', (url: string) => fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"kupon":""}' }).then(() => 'made', () => 'refused')],
-      ['a picture', 'img-src', (url: string) => new Promise<string>((resolve) => Object.assign(new Image(), { onload: () => resolve('made'), onerror: () => resolve('refused'), src: url }))],
-      ['a video', 'media-src', (url: string) => new Promise<string>((resolve) => Object.assign(document.createElement('video'), { onloadedmetadata: () => resolve('made'), onerror: () => resolve('refused'), src: url }))],
+      [
+        'a request',
+        'connect-src',
+        (url: string) =>
+          fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"kupon":""}' }).then(
+            () => 'made',
+            () => 'refused',
+          ),
+      ],
+      [
+        'a picture',
+        'img-src',
+        (url: string) =>
+          new Promise<string>((resolve) =>
+            Object.assign(new Image(), { onload: () => resolve('made'), onerror: () => resolve('refused'), src: url }),
+          ),
+      ],
+      [
+        'a video',
+        'media-src',
+        (url: string) =>
+          new Promise<string>((resolve) =>
+            Object.assign(document.createElement('video'), {
+              onloadedmetadata: () => resolve('made'),
+              onerror: () => resolve('refused'),
+              src: url,
+            }),
+          ),
+      ],
     ] as const)('refuses %s to another host before it leaves the browser', async (_what, directive, attempt) => {
       const url = `${otherOrigin}/standins/ticket-reader/kupon`;
       const outcome = await app.page.evaluate(`(${attempt.toString()})(${JSON.stringify(url)})`);
@@ -126,7 +165,9 @@ describe('Content-Security-Policy of the web build', () => {
 describe('the policy of a production build', () => {
   it('names exactly the configured service hosts, once each', () => {
     const outDir = mkdtempSync(path.join(os.tmpdir(), 'kupon-csp-'));
-    const env: Record<string, string> = Object.fromEntries((Object.keys(configKeys) as ConfigKey[]).map((key) => [key, configKeys[key].localDefault]));
+    const env: Record<string, string> = Object.fromEntries(
+      (Object.keys(configKeys) as ConfigKey[]).map((key) => [key, configKeys[key].localDefault]),
+    );
     Object.assign(env, {
       VITE_TICKET_READER_URL: 'https://okuyucu.example.com.tr/api/kupon',
       VITE_RESULTS_BASE_URL: 'https://sonuclar.example.com.tr',
@@ -134,7 +175,10 @@ describe('the policy of a production build', () => {
       VITE_GIVEAWAY_BASE_URL: 'https://cekilis.example.com.tr:8443/x',
     });
     try {
-      const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { env: { ...process.env, ...env, NODE_ENV: 'production' }, encoding: 'utf8' });
+      const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+        env: { ...process.env, ...env, NODE_ENV: 'production' },
+        encoding: 'utf8',
+      });
       expect(build.status, build.stderr).toBe(0);
       const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
       const hosts = "'self' https://okuyucu.example.com.tr https://sonuclar.example.com.tr https://cekilis.example.com.tr:8443";
@@ -149,6 +193,8 @@ describe('the policy of a production build', () => {
     const plugin = csp();
     const transform = plugin.transformIndexHtml as { handler: (html: string) => string };
     expect(() => transform.handler('<head><meta charset="UTF-8" /><script>alert(1)</script></head>')).toThrow(/inline script/);
-    expect(transform.handler('<head><meta charset="UTF-8" /><script type="module" src="/a.js"></script></head>')).toMatch(/<meta charset="UTF-8" \/>\n {4}<meta http-equiv="Content-Security-Policy" content="default-src 'none'; /);
+    expect(transform.handler('<head><meta charset="UTF-8" /><script type="module" src="/a.js"></script></head>')).toMatch(
+      /<meta charset="UTF-8" \/>\n {4}<meta http-equiv="Content-Security-Policy" content="default-src 'none'; /,
+    );
   });
 });

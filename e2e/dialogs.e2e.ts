@@ -7,7 +7,8 @@ import { cameraDir } from '../scripts/samples/cameraFixtures.mjs';
 import { chromiumArgs, findChromium } from './support/chromium';
 import { backToHome, launchApp, phoneViewport, screenshot, type AppSession } from './support/app';
 
-const USAGE = 'Biletininizi açık renk bir zeminde, 20cm yüksekten ve titretmeden okutun. Okunmadığı durumlarda bir kaç kere daha aynı işlemi tekrar edin';
+const USAGE =
+  'Biletininizi açık renk bir zeminde, 20cm yüksekten ve titretmeden okutun. Okunmadığı durumlarda bir kaç kere daha aynı işlemi tekrar edin';
 const READ_ERROR = 'Lütfen biletinizin resmini tekrar çekin. ' + USAGE;
 const { width: W, height: H } = phoneViewport;
 
@@ -22,33 +23,45 @@ async function settled(page: Page): Promise<void> {
 
 /** Taps the dimmed area well away from the dialog: top, bottom and both sides. */
 async function tapBarrier(page: Page): Promise<void> {
-  for (const [x, y] of [[W / 2, 12], [W / 2, H - 70], [6, H / 2], [W - 6, H / 2]] as const) await page.mouse.click(x, y);
+  for (const [x, y] of [
+    [W / 2, 12],
+    [W / 2, H - 70],
+    [6, H / 2],
+    [W - 6, H / 2],
+  ] as const)
+    await page.mouse.click(x, y);
   await page.waitForTimeout(300);
 }
 
 /** The look every warning shares, read from the topmost dialog. */
 async function dialogLook(page: Page) {
-  return dialog(page).last().evaluate((element) => {
-    const pick = (node: Element, ...keys: string[]) => {
-      const s = getComputedStyle(node);
-      return Object.fromEntries(keys.map((key) => [key, s.getPropertyValue(key)]));
-    };
-    const [title, description] = [...element.querySelectorAll('div')].filter((node) => node.children.length === 0 && node.textContent);
-    const buttons = [...element.querySelectorAll('button')];
-    const button = buttons[0]!;
-    const row = button.parentElement!;
-    const barrier = element.closest('.route')!.querySelector('.route-barrier')!;
-    const buttonBox = button.getBoundingClientRect();
-    return {
-      title: { text: title!.textContent, ...pick(title!, 'text-align', 'color', 'font-size', 'font-weight') },
-      description: { text: description!.textContent, ...pick(description!, 'text-align', 'color', 'font-size', 'font-weight') },
-      buttons: buttons.map((node) => node.textContent),
-      button: { width: buttonBox.width, height: buttonBox.height, ...pick(button, 'color', 'font-size', 'font-family', 'text-transform') },
-      row: pick(row, 'padding'),
-      barrier: getComputedStyle(barrier).backgroundColor,
-      kind: element.getAttribute('data-kind'),
-    };
-  });
+  return dialog(page)
+    .last()
+    .evaluate((element) => {
+      const pick = (node: Element, ...keys: string[]) => {
+        const s = getComputedStyle(node);
+        return Object.fromEntries(keys.map((key) => [key, s.getPropertyValue(key)]));
+      };
+      const [title, description] = [...element.querySelectorAll('div')].filter((node) => node.children.length === 0 && node.textContent);
+      const buttons = [...element.querySelectorAll('button')];
+      const button = buttons[0]!;
+      const row = button.parentElement!;
+      const barrier = element.closest('.route')!.querySelector('.route-barrier')!;
+      const buttonBox = button.getBoundingClientRect();
+      return {
+        title: { text: title!.textContent, ...pick(title!, 'text-align', 'color', 'font-size', 'font-weight') },
+        description: { text: description!.textContent, ...pick(description!, 'text-align', 'color', 'font-size', 'font-weight') },
+        buttons: buttons.map((node) => node.textContent),
+        button: {
+          width: buttonBox.width,
+          height: buttonBox.height,
+          ...pick(button, 'color', 'font-size', 'font-family', 'text-transform'),
+        },
+        row: pick(row, 'padding'),
+        barrier: getComputedStyle(barrier).backgroundColor,
+        kind: element.getAttribute('data-kind'),
+      };
+    });
 }
 
 const sharedLook = {
@@ -77,7 +90,11 @@ async function launchOffline(): Promise<AppSession> {
       return;
     }
     const answer = await fetch(url);
-    await route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) });
+    await route.fulfill({
+      status: answer.status,
+      headers: Object.fromEntries(answer.headers),
+      body: Buffer.from(await answer.arrayBuffer()),
+    });
   });
   await context.setOffline(true);
   const page = await context.newPage();
@@ -217,7 +234,12 @@ describe('with a camera', () => {
 
   it.each([
     { name: 'read-error alert', answer: samples.unreadable, kind: 'error', description: READ_ERROR },
-    { name: 'date warning', answer: samples['future-draw'], kind: 'warning', description: 'Biletinizin çekiliş tarihinden sonra tekrar deneyiniz' },
+    {
+      name: 'date warning',
+      answer: samples['future-draw'],
+      kind: 'warning',
+      description: 'Biletinizin çekiliş tarihinden sonra tekrar deneyiniz',
+    },
   ])('the $name over the camera screen ignores taps outside and closes only itself', async ({ answer, kind, description }) => {
     await openCamera();
     await page.evaluate((value) => window.__kupon!.open('dispatch', value), answer as never);
@@ -225,7 +247,10 @@ describe('with a camera', () => {
     await settled(page);
     await screenshot(page, `dialog-${kind}`);
     expect(await dialogLook(page)).toEqual({
-      ...sharedLook, kind, title: { text: 'Yapay Zeka Uyarı', ...titleLook }, description: { text: description, ...descriptionLook },
+      ...sharedLook,
+      kind,
+      title: { text: 'Yapay Zeka Uyarı', ...titleLook },
+      description: { text: description, ...descriptionLook },
     });
     await tapBarrier(page);
     expect(await routeKinds(page)).toEqual(['page', 'page', 'dialog']);
@@ -242,7 +267,10 @@ describe('with a camera', () => {
     await settled(page);
     expect(await routeKinds(page)).toEqual(['page', 'page', 'page', 'dialog']);
     expect(await dialogLook(page)).toEqual({
-      ...sharedLook, kind: 'error', title: { text: 'Yapay Zeka Uyarı', ...titleLook }, description: { text: READ_ERROR, ...descriptionLook },
+      ...sharedLook,
+      kind: 'error',
+      title: { text: 'Yapay Zeka Uyarı', ...titleLook },
+      description: { text: READ_ERROR, ...descriptionLook },
     });
     await tapBarrier(page);
     expect(await routeKinds(page)).toEqual(['page', 'page', 'page', 'dialog']);

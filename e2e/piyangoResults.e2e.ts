@@ -54,8 +54,12 @@ async function bannerPlacement(on: Page = page) {
     const box = banner.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return {
-      left: box.left, bottom: box.bottom, width: box.width, height: box.height,
-      onTop: hit !== null && banner.contains(hit), viewport: { width: innerWidth, height: innerHeight },
+      left: box.left,
+      bottom: box.bottom,
+      width: box.width,
+      height: box.height,
+      onTop: hit !== null && banner.contains(hit),
+      viewport: { width: innerWidth, height: innerHeight },
     };
   });
 }
@@ -74,39 +78,60 @@ describe('national lottery results in Chromium', () => {
     expect(await ad.count()).toBe(0);
     expect(await routeCount()).toBe(2);
     expect(app.logs.filter((line) => line.startsWith('InterstitialAd event is '))).toEqual([
-      'InterstitialAd event is loaded', 'InterstitialAd event is opened', 'InterstitialAd event is impression', 'InterstitialAd event is closed',
+      'InterstitialAd event is loaded',
+      'InterstitialAd event is opened',
+      'InterstitialAd event is impression',
+      'InterstitialAd event is closed',
     ]);
   });
 
   it.each([
     {
-      id: 'piyango-tam' as const, digits: ['4', '8', '2', '9', '1', '3', ''], date: '09 EKİM 2026',
-      prize: 'numaralı biletiniz 1000000 TL kazanmıştır', share: 'Tam biletinize', amount: '1000000 TL',
+      id: 'piyango-tam' as const,
+      digits: ['4', '8', '2', '9', '1', '3', ''],
+      date: '09 EKİM 2026',
+      prize: 'numaralı biletiniz 1000000 TL kazanmıştır',
+      share: 'Tam biletinize',
+      amount: '1000000 TL',
     },
     {
-      id: 'piyango-yarim' as const, digits: ['1', '0', '5', '3', '7', '7', ''], date: '19 KASIM 2026',
-      prize: 'numaralı biletiniz 15 TL kazanmıştır', share: 'Yarım biletinize', amount: '8 TL',
+      id: 'piyango-yarim' as const,
+      digits: ['1', '0', '5', '3', '7', '7', ''],
+      date: '19 KASIM 2026',
+      prize: 'numaralı biletiniz 15 TL kazanmıştır',
+      share: 'Yarım biletinize',
+      amount: '8 TL',
     },
     {
-      id: 'piyango-ceyrek' as const, digits: ['6', '6', '0', '0', '2', '1', ''], date: '29 KASIM 2026',
-      prize: 'numaralı biletiniz 10 TL kazanmıştır', share: 'Çeyrek biletinize', amount: '3 TL',
+      id: 'piyango-ceyrek' as const,
+      digits: ['6', '6', '0', '0', '2', '1', ''],
+      date: '29 KASIM 2026',
+      prize: 'numaralı biletiniz 10 TL kazanmıştır',
+      share: 'Çeyrek biletinize',
+      amount: '3 TL',
     },
     {
-      id: 'piyango-aralik' as const, digits: ['1', '2', '3', '4', '5', '6', '7'], date: '31 ARALIK 2026',
-      prize: 'numaralı biletiniz 600000000 TL kazanmıştır', share: 'Tam biletinize', amount: '600000000 TL',
+      id: 'piyango-aralik' as const,
+      digits: ['1', '2', '3', '4', '5', '6', '7'],
+      date: '31 ARALIK 2026',
+      prize: 'numaralı biletiniz 600000000 TL kazanmıştır',
+      share: 'Tam biletinize',
+      amount: '600000000 TL',
     },
     {
-      id: 'piyango-seven-digits-not-december' as const, digits: ['7', '6', '5', '4', '3', '2', ''], date: '09 EKİM 2026',
-      prize: 'numaralı biletiniz 40 TL kazanmıştır', share: 'Tam biletinize', amount: '40 TL',
+      id: 'piyango-seven-digits-not-december' as const,
+      digits: ['7', '6', '5', '4', '3', '2', ''],
+      date: '09 EKİM 2026',
+      prize: 'numaralı biletiniz 40 TL kazanmıştır',
+      share: 'Tam biletinize',
+      amount: '40 TL',
     },
   ])('$id: digits, share and amounts', async ({ id, digits: expectedDigits, date, prize, share, amount }) => {
     await openInterstitial(id);
     await page.getByTestId('web-interstitial-close').click();
     await page.getByTestId('piyango-result').waitFor();
     expect(await digits()).toEqual(expectedDigits);
-    expect(await lines()).toEqual([
-      "Milli Piyango'nun", date, 'tarihli çekiliş sonuçlarına göre', prize, share, amount, 'isabet etmiştir',
-    ]);
+    expect(await lines()).toEqual(["Milli Piyango'nun", date, 'tarihli çekiliş sonuçlarına göre', prize, share, amount, 'isabet etmiştir']);
     await page.waitForTimeout(400);
     await screenshot(page, `piyango-result-${id}`);
   });
@@ -137,7 +162,10 @@ describe('national lottery results in Chromium', () => {
     await first.click();
     await page.keyboard.type('9');
     expect(await first.inputValue()).toBe('4');
-    expect(await first.evaluate((box) => [(box as HTMLInputElement).readOnly, (box as HTMLInputElement).inputMode])).toEqual([true, 'numeric']);
+    expect(await first.evaluate((box) => [(box as HTMLInputElement).readOnly, (box as HTMLInputElement).inputMode])).toEqual([
+      true,
+      'numeric',
+    ]);
   });
 
   it('the banner sits at the bottom above the home and result screens, over none of their content', async () => {
@@ -178,9 +206,15 @@ describe('national lottery results from a real scan', () => {
     await scanPage.getByTestId('piyango-result').waitFor();
     const scanLines = await scanPage.getByTestId('piyango-result').locator('p').allInnerTexts();
     expect(scanLines.slice(3, 6)).toEqual(['numaralı biletiniz 10 TL kazanmıştır', 'Çeyrek biletinize', '3 TL']);
-    expect(await scanPage.getByTestId('digit-box').evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value))).toEqual(
-      ['6', '6', '0', '0', '2', '1', ''],
-    );
+    expect(await scanPage.getByTestId('digit-box').evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value))).toEqual([
+      '6',
+      '6',
+      '0',
+      '0',
+      '2',
+      '1',
+      '',
+    ]);
     await scanPage.getByRole('button', { name: 'Tekrar Tara' }).click();
     await scanPage.getByTestId('piyango-result').waitFor({ state: 'detached' });
     await scanPage.getByTestId('camera-preview').waitFor({ state: 'visible' });
@@ -204,7 +238,9 @@ describe('ads that the stand-in answers only once the SDK has started', () => {
   // The stand-in, like the plugin, answers no request sent before its initialize has finished;
   // here its start also takes 1.5 s, so the home screen asks for its banner long before.
   beforeAll(async () => {
-    slowApp = await launchApp({ beforeLoad: async (on) => void (await on.addInitScript(() => localStorage.setItem('kupon.webAdsStartMs', '1500'))) });
+    slowApp = await launchApp({
+      beforeLoad: async (on) => void (await on.addInitScript(() => localStorage.setItem('kupon.webAdsStartMs', '1500'))),
+    });
   });
   afterAll(() => slowApp?.close());
 
@@ -217,13 +253,21 @@ describe('ads that the stand-in answers only once the SDK has started', () => {
     await on.getByTestId('web-banner-ad').waitFor({ state: 'visible' });
     await on.getByTestId('web-interstitial-close').click();
     await on.getByTestId('piyango-result').waitFor();
-    expect((await on.getByTestId('piyango-result').locator('p').allInnerTexts()).slice(3, 6)).toEqual(
-      ['numaralı biletiniz 10 TL kazanmıştır', 'Çeyrek biletinize', '3 TL'],
-    );
+    expect((await on.getByTestId('piyango-result').locator('p').allInnerTexts()).slice(3, 6)).toEqual([
+      'numaralı biletiniz 10 TL kazanmıştır',
+      'Çeyrek biletinize',
+      '3 TL',
+    ]);
     expect(slowApp.logs.filter((line) => line.startsWith('AdMob'))).toEqual([]);
-    expect(slowApp.logs.filter((line) => line.startsWith('BannerAd event '))).toEqual(['BannerAd event loaded', 'BannerAd event impression']);
+    expect(slowApp.logs.filter((line) => line.startsWith('BannerAd event '))).toEqual([
+      'BannerAd event loaded',
+      'BannerAd event impression',
+    ]);
     expect(slowApp.logs.filter((line) => line.startsWith('InterstitialAd event is '))).toEqual([
-      'InterstitialAd event is loaded', 'InterstitialAd event is opened', 'InterstitialAd event is impression', 'InterstitialAd event is closed',
+      'InterstitialAd event is loaded',
+      'InterstitialAd event is opened',
+      'InterstitialAd event is impression',
+      'InterstitialAd event is closed',
     ]);
   });
 });

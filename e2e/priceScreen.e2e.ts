@@ -33,7 +33,9 @@ const rows = () =>
       lines: (item as HTMLElement).innerText.split('\n').filter((line) => line !== ''),
       picture: (() => {
         const image = item.querySelector('img');
-        return image === null ? null : { loaded: image.complete && image.naturalWidth > 0, round: getComputedStyle(image.parentElement!).borderRadius };
+        return image === null
+          ? null
+          : { loaded: image.complete && image.naturalWidth > 0, round: getComputedStyle(image.parentElement!).borderRadius };
       })(),
     })),
   );
@@ -44,7 +46,14 @@ async function videoFacts() {
     const video = document.querySelector<HTMLVideoElement>('[data-testid="video-area"] video')!;
     const before = video.currentTime;
     await new Promise((resolve) => setTimeout(resolve, 500));
-    return { id: video.id, loop: video.loop, paused: video.paused, ended: video.ended, moved: video.currentTime !== before, videoWidth: video.videoWidth };
+    return {
+      id: video.id,
+      loop: video.loop,
+      paused: video.paused,
+      ended: video.ended,
+      moved: video.currentTime !== before,
+      videoWidth: video.videoWidth,
+    };
   });
 }
 
@@ -56,7 +65,9 @@ describe('giveaway winners in Chromium', () => {
     await page.locator('[data-testid="video-area"][data-state="playing"]').waitFor();
     expect(await page.getByText('Instagram Çekiliş Sonuçları').count()).toBe(1);
     expect(await page.getByTestId('giveaway-heading').innerText()).toBe('28 Aralık 2025 Yılbaşı Bileti Kazanan Listesi');
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="winner-row"] img')].every((image) => (image as HTMLImageElement).complete));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="winner-row"] img')].every((image) => (image as HTMLImageElement).complete),
+    );
     expect(await rows()).toEqual([
       { lines: ['Asil Kazanan', '@ayse.yildiz_34'], picture: { loaded: true, round: '50%' } },
       { lines: ['Yedek Kazanan', '@mehmet.cakir'], picture: { loaded: true, round: '50%' } },
@@ -128,7 +139,9 @@ describe('giveaway winners in Chromium', () => {
       const banner = document.querySelector('[data-testid="web-banner-ad"]')!.getBoundingClientRect();
       const hit = document.elementFromPoint(banner.left + banner.width / 2, banner.top + banner.height / 2);
       const screens = document.querySelectorAll('.navigator > .route:not([aria-hidden="true"])');
-      const content = [...screens[screens.length - 1]!.querySelectorAll('img, video, li, [role="button"], [data-testid="giveaway-heading"]')];
+      const content = [
+        ...screens[screens.length - 1]!.querySelectorAll('img, video, li, [role="button"], [data-testid="giveaway-heading"]'),
+      ];
       return {
         bannerOnTop: hit !== null && document.querySelector('[data-testid="web-banner-ad"]')!.contains(hit),
         bannerAtBottom: banner.bottom === innerHeight,

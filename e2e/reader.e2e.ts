@@ -49,9 +49,11 @@ describe('reading a real ticket photo with the reader', () => {
     const app = await scan('real-sanstopu', 'LOTO');
     try {
       await app.page.getByTestId('winner-number').first().waitFor();
-      const rows = await app.page.getByTestId('ticket-row').evaluateAll((lines) =>
-        lines.map((line) => [...line.querySelectorAll('input')].map((field) => field.value).filter((value) => value !== '+')),
-      );
+      const rows = await app.page
+        .getByTestId('ticket-row')
+        .evaluateAll((lines) =>
+          lines.map((line) => [...line.querySelectorAll('input')].map((field) => field.value).filter((value) => value !== '+')),
+        );
       expect(rows).toEqual([
         ['04', '11', '19', '27', '33', '09'],
         ['02', '08', '15', '22', '30', '05'],

@@ -35,7 +35,10 @@ async function box(locator: Locator) {
 
 /** Waits for the topmost route's entry animation, so that boxes are final. */
 async function settled(): Promise<void> {
-  await page.locator('.route').last().evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await page
+    .locator('.route')
+    .last()
+    .evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
 
 /** The topmost screen's title bar: where its green starts and where its controls and title sit. */
@@ -46,7 +49,9 @@ async function titleBar() {
 
 describe('with system bars over the page', () => {
   it('the emulated insets reach the page', async () => {
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--safe-area-inset-top').trim())).toBe('32px');
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--safe-area-inset-top').trim())).toBe(
+      '32px',
+    );
   });
 
   it('home: the banner sits above the gesture bar, and the footer takes in the inset below its strip', async () => {
@@ -94,7 +99,7 @@ describe('with system bars over the page', () => {
     await screenshot(page, 'safe-area-piyango-result');
   });
 
-  it('the interstitial\'s close control is below the status bar', async () => {
+  it("the interstitial's close control is below the status bar", async () => {
     await page.evaluate((answer) => window.__kupon!.open('interstitial', answer), samples['piyango-tam'] as never);
     const close = page.getByTestId('web-interstitial-close');
     await close.waitFor({ state: 'visible' });

@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { backToHome, launchApp, screenshot, type AppSession } from './support/app';
-import {
-  cameraFixture, capture, confirmCameraWarningUpFront, openCamera, routeKinds, ticketReaderControl, warning,
-} from './support/scan';
+import { cameraFixture, capture, confirmCameraWarningUpFront, openCamera, routeKinds, ticketReaderControl, warning } from './support/scan';
 
-const READ_ERROR = 'Lütfen biletinizin resmini tekrar çekin. Biletininizi açık renk bir zeminde, 20cm yüksekten ve titretmeden okutun. Okunmadığı durumlarda bir kaç kere daha aynı işlemi tekrar edin';
+const READ_ERROR =
+  'Lütfen biletinizin resmini tekrar çekin. Biletininizi açık renk bir zeminde, 20cm yüksekten ve titretmeden okutun. Okunmadığı durumlarda bir kaç kere daha aynı işlemi tekrar edin';
 const DATE_WARNING = 'Biletinizin çekiliş tarihinden sonra tekrar deneyiniz';
 
 /** Records what the app asks of the camera. */
@@ -72,10 +71,13 @@ describe('scanning a ticket', () => {
   let reader: ReturnType<typeof ticketReaderControl>;
 
   beforeAll(async () => {
-    app = await launchApp({ fakeCamera: cameraFixture('sayisal'), beforeLoad: async (page) => {
-      await confirmCameraWarningUpFront(page);
-      await page.addInitScript(recordCameraRequests);
-    } });
+    app = await launchApp({
+      fakeCamera: cameraFixture('sayisal'),
+      beforeLoad: async (page) => {
+        await confirmCameraWarningUpFront(page);
+        await page.addInitScript(recordCameraRequests);
+      },
+    });
     reader = ticketReaderControl(app.baseUrl);
   });
   afterAll(() => app?.close());
@@ -119,8 +121,23 @@ describe('scanning a ticket', () => {
   });
 
   type Outcome = 'date' | 'readError' | 'loto' | 'interstitial' | 'nothing';
-  const complete = { status: 1, ticketType: 2, piyangoType: 1, piyangoDate: '19.12.2026', piyangoQueryDate: '20261219', sayisalNumbersList: ['A 01 02 03 04 05 06'] };
-  const piyango = { status: 1, ticketType: 1, piyangoType: 1, piyangoDate: '09 EKİM 2026', piyangoQueryDate: '20261009', piyangoNumber: '482913', piyangoPrice: 100 };
+  const complete = {
+    status: 1,
+    ticketType: 2,
+    piyangoType: 1,
+    piyangoDate: '19.12.2026',
+    piyangoQueryDate: '20261219',
+    sayisalNumbersList: ['A 01 02 03 04 05 06'],
+  };
+  const piyango = {
+    status: 1,
+    ticketType: 1,
+    piyangoType: 1,
+    piyangoDate: '09 EKİM 2026',
+    piyangoQueryDate: '20261009',
+    piyangoNumber: '482913',
+    piyangoPrice: 100,
+  };
   const cases: [string, Outcome, unknown][] = [
     ['a draw still to come wins over status 0', 'date', { dateError: 1, status: 0 }],
     ['status 0', 'readError', { status: 0 }],
@@ -220,8 +237,10 @@ describe('scanning a ticket', () => {
       // The indicator turns, so its box on screen is no measure of its size: take the layout width.
       const drawn = (svg.parentElement as HTMLElement).offsetWidth / svg.viewBox.baseVal.width;
       return {
-        box: [box.left, box.top, box.width, box.height], screen: [window.innerWidth, window.innerHeight],
-        background: getComputedStyle(element).backgroundColor, strokePx: Number(circle.getAttribute('stroke-width')) * drawn,
+        box: [box.left, box.top, box.width, box.height],
+        screen: [window.innerWidth, window.innerHeight],
+        background: getComputedStyle(element).backgroundColor,
+        strokePx: Number(circle.getAttribute('stroke-width')) * drawn,
       };
     });
     await screenshot(app.page, 'scan-progress-overlay');
@@ -245,8 +264,14 @@ describe('scanning a ticket', () => {
       const body = frame.parentElement!.getBoundingClientRect();
       const style = getComputedStyle(frame);
       return {
-        w, h, left: box.left - body.left, width: box.width, top: box.top - body.top, bottom: body.bottom - box.bottom,
-        border: `${style.borderTopWidth} ${style.borderTopColor}`, background: style.backgroundColor,
+        w,
+        h,
+        left: box.left - body.left,
+        width: box.width,
+        top: box.top - body.top,
+        bottom: body.bottom - box.bottom,
+        border: `${style.borderTopWidth} ${style.borderTopColor}`,
+        background: style.backgroundColor,
       };
     });
     expect(geometry.left).toBeCloseTo(0.1 * geometry.w, 0);
@@ -271,12 +296,15 @@ describe('scanning a ticket', () => {
 describe('a camera that fails to start', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await launchApp({ fakeCamera: cameraFixture('sayisal'), beforeLoad: async (page) => {
-      await confirmCameraWarningUpFront(page);
-      await page.addInitScript(() => {
-        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
-      });
-    } });
+    app = await launchApp({
+      fakeCamera: cameraFixture('sayisal'),
+      beforeLoad: async (page) => {
+        await confirmCameraWarningUpFront(page);
+        await page.addInitScript(() => {
+          navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+        });
+      },
+    });
   });
   afterAll(() => app?.close());
 

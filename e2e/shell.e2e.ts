@@ -91,7 +91,10 @@ describe('home screen', () => {
     expect(divider).toEqual({ 'border-top-width': '1px', 'border-top-style': 'solid' });
     expect(await footer.getByTestId('footer-spacer').innerText()).toBe('');
     // Nothing of the app is drawn in the 10 px strip.
-    const inStrip = await page.evaluate(([x, y]) => document.elementsFromPoint(x!, y!).some((element) => element.closest('[data-testid="home-screen"]')), [W / 2, H - 5]);
+    const inStrip = await page.evaluate(
+      ([x, y]) => document.elementsFromPoint(x!, y!).some((element) => element.closest('[data-testid="home-screen"]')),
+      [W / 2, H - 5],
+    );
     expect(inStrip).toBe(false);
 
     // Logo: 200 wide, centred, 10 % of the height below the top.
@@ -105,7 +108,10 @@ describe('home screen', () => {
     near(headingBox.y, logoBox.y + logoBox.height + 0.02 * H);
     near(headingBox.x + headingBox.width / 2, W / 2, 1);
     expect(await style(heading(), 'text-align', 'font-family', 'font-size', 'color')).toEqual({
-      'text-align': 'center', 'font-family': 'Arial', 'font-size': '14px', color: 'rgba(0, 0, 0, 0.87)',
+      'text-align': 'center',
+      'font-family': 'Arial',
+      'font-size': '14px',
+      color: 'rgba(0, 0, 0, 0.87)',
     });
 
     // Header picture: its own size, centred, 2 % below the heading.
@@ -127,16 +133,37 @@ describe('home screen', () => {
     near(left.width, (0.8 * W - 10) / 2);
     expect(right.y).toBe(left.y);
     expect(right.height).toBe(left.height);
-    const look = ['background-color', 'color', 'font-weight', 'font-size', 'font-family', 'text-align', 'padding', 'border-radius', 'border-style', 'text-transform'];
+    const look = [
+      'background-color',
+      'color',
+      'font-weight',
+      'font-size',
+      'font-family',
+      'text-align',
+      'padding',
+      'border-radius',
+      'border-style',
+      'text-transform',
+    ];
     const common = {
-      color: 'rgb(255, 255, 255)', 'font-weight': '700', 'font-size': '15px', 'font-family': 'Arial', 'text-align': 'center',
-      padding: '15px', 'border-radius': '1px', 'border-style': 'none', 'text-transform': 'none',
+      color: 'rgb(255, 255, 255)',
+      'font-weight': '700',
+      'font-size': '15px',
+      'font-family': 'Arial',
+      'text-align': 'center',
+      padding: '15px',
+      'border-radius': '1px',
+      'border-style': 'none',
+      'text-transform': 'none',
     };
     expect(await style(piyango(), ...look)).toEqual({ ...common, 'background-color': 'rgb(29, 155, 73)' });
     expect(await style(loto(), ...look)).toEqual({ ...common, 'background-color': 'rgb(158, 158, 158)' });
     for (const button of [piyango(), loto()]) expect(await button.isEnabled()).toBe(true);
     // The label sits in the middle of its button.
-    for (const [button, label] of [[piyango(), 'PİYANGO'], [loto(), 'LOTO']] as const) {
+    for (const [button, label] of [
+      [piyango(), 'PİYANGO'],
+      [loto(), 'LOTO'],
+    ] as const) {
       const text = await box(button.getByText(label, { exact: true }));
       const whole = await box(button);
       near(text.x + text.width / 2, whole.x + whole.width / 2, 1);
@@ -148,7 +175,10 @@ describe('home screen', () => {
     near(noticeBox.x, 0.04 * H);
     near(noticeBox.x + noticeBox.width, W - 0.04 * H);
     expect(await style(notice(), 'color', 'text-decoration-line', 'text-align', 'font-family')).toEqual({
-      color: 'rgb(158, 158, 158)', 'text-decoration-line': 'underline', 'text-align': 'justify', 'font-family': 'Arial',
+      color: 'rgb(158, 158, 158)',
+      'text-decoration-line': 'underline',
+      'text-align': 'justify',
+      'font-family': 'Arial',
     });
     // Justified: a full line of the notice reaches both margins.
     const lines = await notice().evaluate((element) => {
@@ -165,12 +195,16 @@ describe('home screen', () => {
 
     // Backdrop: the ticket paper at 75 % over white at 70 %, covering the page.
     const backdrop = await home().evaluate((root) => {
-      const paper = [...root.querySelectorAll<HTMLElement>('*')].find((element) => getComputedStyle(element).backgroundImage.includes('kupon_bg'))!;
+      const paper = [...root.querySelectorAll<HTMLElement>('*')].find((element) =>
+        getComputedStyle(element).backgroundImage.includes('kupon_bg'),
+      )!;
       const white = paper.previousElementSibling as HTMLElement;
       const rect = paper.getBoundingClientRect();
       return {
-        size: getComputedStyle(paper).backgroundSize, opacity: getComputedStyle(paper).opacity,
-        white: getComputedStyle(white).backgroundColor, rect: [rect.width, rect.height],
+        size: getComputedStyle(paper).backgroundSize,
+        opacity: getComputedStyle(paper).opacity,
+        white: getComputedStyle(white).backgroundColor,
+        rect: [rect.width, rect.height],
       };
     });
     expect(backdrop.size).toBe('cover');
@@ -198,7 +232,10 @@ describe('agreement screen', () => {
     const before = await homeSnapshot();
     await notice().click();
     await page.getByText('Norvalta Üyelik Sözleşmesi', { exact: true }).waitFor();
-    await page.locator('.route-enter').last().evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await page
+      .locator('.route-enter')
+      .last()
+      .evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((a) => a.finished)));
     await screenshot(page, 'agreement-top');
     const routes = await page.evaluate(() => window.__kupon!.navigator.routes.map((entry) => entry.kind));
     expect(routes).toEqual(['page', 'fullscreenDialog']);
@@ -209,7 +246,9 @@ describe('agreement screen', () => {
     expect(await bar.getByRole('button').count()).toBe(1);
     expect(await bar.getByRole('button', { name: 'Close' }).count()).toBe(1);
 
-    const paragraphs = await agreement().locator('p').evaluateAll((items) => items.map((item) => item.textContent ?? ''));
+    const paragraphs = await agreement()
+      .locator('p')
+      .evaluateAll((items) => items.map((item) => item.textContent ?? ''));
     expect(paragraphs[0]).toMatch(/ ÜYELİK SÖZLEŞMESİ$/);
     expect(paragraphs.filter((text) => AGREEMENT_HEADINGS.includes(text))).toEqual(AGREEMENT_HEADINGS);
     // Each heading is followed by one body text, and the contact block closes the column.
@@ -219,15 +258,26 @@ describe('agreement screen', () => {
       expect(body.length).toBeGreaterThan(100);
     }
     expect(paragraphs.slice(-5).map((text) => text.replace(/:.*$/, ':'))).toEqual([
-      'Erişim Bilgileri', expect.any(String), 'Talep ve Şikayetleriniz için Erişim Bilgileri', 'E-Posta Adresi :', 'İnternet Adresi :',
+      'Erişim Bilgileri',
+      expect.any(String),
+      'Talep ve Şikayetleriniz için Erişim Bilgileri',
+      'E-Posta Adresi :',
+      'İnternet Adresi :',
     ]);
     expect(paragraphs.at(-2)).toMatch(/^E-Posta Adresi : \S+@\S+$/);
     expect(paragraphs.at(-1)).toMatch(/^İnternet Adresi : \S+$/);
 
     // No text is set apart: one style for every line.
-    const looks = await agreement().locator('p').evaluateAll((items) =>
-      [...new Set(items.map((item) => { const s = getComputedStyle(item); return `${s.fontSize} ${s.fontWeight} ${s.textAlign}`; }))],
-    );
+    const looks = await agreement()
+      .locator('p')
+      .evaluateAll((items) => [
+        ...new Set(
+          items.map((item) => {
+            const s = getComputedStyle(item);
+            return `${s.fontSize} ${s.fontWeight} ${s.textAlign}`;
+          }),
+        ),
+      ]);
     expect(looks).toEqual(['14px 400 left']);
 
     // Scrolled to the end, the last line is whole and clear of the banner.

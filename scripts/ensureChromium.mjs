@@ -18,9 +18,12 @@ if (found() === null) {
     console.error('No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its binary.');
     process.exit(1);
   }
-  console.log('Installing Debian\'s chromium for the end-to-end tests…');
+  console.log("Installing Debian's chromium for the end-to-end tests…");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium']]) {
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', 'chromium'],
+  ]) {
     const run = spawnSync('apt-get', args, { stdio: 'inherit', env });
     if (run.status !== 0) process.exit(run.status ?? 1);
   }

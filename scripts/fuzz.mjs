@@ -19,7 +19,9 @@ const FIXED_SEED = 20261221;
 const CALL_LIMIT_MS = 50;
 const FUZZ_FILES = ['src/modules/helpers/utility/navigationHelper.fuzz.test.ts', 'src/screens/results.fuzz.test.ts'];
 
-const { values } = parseArgs({ options: { runs: { type: 'string', default: '20000' }, seed: { type: 'string', default: String(FIXED_SEED) } } });
+const { values } = parseArgs({
+  options: { runs: { type: 'string', default: '20000' }, seed: { type: 'string', default: String(FIXED_SEED) } },
+});
 const runs = Number(values.runs);
 const seed = values.seed === 'random' ? Math.floor(Math.random() * 2 ** 31) : Number(values.seed);
 if (!Number.isInteger(runs) || runs < 1 || !Number.isInteger(seed)) {
@@ -40,7 +42,11 @@ const seconds = (performance.now() - started) / 1000;
 /** @type {{ property: string, cases: number, timedCalls: number, slowestCallMs: number }[]} */
 let lines = [];
 try {
-  lines = readFileSync(report, 'utf8').trim().split('\n').filter(Boolean).map((line) => JSON.parse(line));
+  lines = readFileSync(report, 'utf8')
+    .trim()
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
 } catch {
   console.error('The property tests wrote no report');
 }
@@ -52,5 +58,7 @@ for (const { property, cases, timedCalls, slowestCallMs } of lines) {
   console.log(`fuzz property="${property}" cases=${cases} timedCalls=${timedCalls} slowestCallMs=${slowestCallMs.toFixed(1)}`);
 }
 const cases = lines.reduce((sum, line) => sum + line.cases, 0);
-console.log(`fuzz seed=${seed} cases=${cases} seconds=${seconds.toFixed(1)} callLimitMs=${CALL_LIMIT_MS} ${run.status === 0 && !slow ? 'passed' : 'FAILED'}`);
+console.log(
+  `fuzz seed=${seed} cases=${cases} seconds=${seconds.toFixed(1)} callLimitMs=${CALL_LIMIT_MS} ${run.status === 0 && !slow ? 'passed' : 'FAILED'}`,
+);
 process.exit(run.status === 0 && !slow && lines.length > 0 ? 0 : 1);

@@ -114,7 +114,12 @@ const page = await browser.newPage();
 async function render(svg, width, height, file, type, { dir = out, transparent = type === 'png' } = {}) {
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const buffer = await page.screenshot({ type, omitBackground: transparent, quality: type === 'jpeg' ? 82 : undefined, clip: { x: 0, y: 0, width, height } });
+  const buffer = await page.screenshot({
+    type,
+    omitBackground: transparent,
+    quality: type === 'jpeg' ? 82 : undefined,
+    clip: { x: 0, y: 0, width, height },
+  });
   writeFileSync(path.join(dir, file), buffer);
   console.log(`${path.relative('.', path.join(dir, file))}: ${width}x${height}, ${buffer.length} bytes`);
 }

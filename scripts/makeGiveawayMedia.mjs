@@ -69,10 +69,29 @@ for (let i = 0; i < count; i++) {
 await browser.close();
 
 const video = path.join(out, 'cekilis.webm');
-const ffmpeg = spawnSync('ffmpeg', [
-  '-y', '-loglevel', 'error', '-framerate', String(VIDEO.fps), '-i', path.join(frames, 'f%03d.png'),
-  '-c:v', 'libvpx', '-b:v', '250k', '-pix_fmt', 'yuv420p', '-auto-alt-ref', '0', '-an', video,
-], { stdio: 'inherit' });
+const ffmpeg = spawnSync(
+  'ffmpeg',
+  [
+    '-y',
+    '-loglevel',
+    'error',
+    '-framerate',
+    String(VIDEO.fps),
+    '-i',
+    path.join(frames, 'f%03d.png'),
+    '-c:v',
+    'libvpx',
+    '-b:v',
+    '250k',
+    '-pix_fmt',
+    'yuv420p',
+    '-auto-alt-ref',
+    '0',
+    '-an',
+    video,
+  ],
+  { stdio: 'inherit' },
+);
 rmSync(frames, { recursive: true, force: true });
 if (ffmpeg.error || ffmpeg.status !== 0) throw new Error('ffmpeg failed (is it installed? apt-get install ffmpeg)');
 for (const name of ['asil.png', 'yedek.png', 'cekilis.webm']) console.log(`${name}: ${statSync(path.join(out, name)).size} bytes`);

@@ -43,7 +43,12 @@ async function main() {
 
   /** @type {Job[]} */
   const jobs = ids.flatMap((id, sampleIndex) =>
-    Array.from({ length: Math.ceil(count / JOB_SIZE) }, (_, j) => ({ id, sampleIndex, from: j * JOB_SIZE, to: Math.min(count, (j + 1) * JOB_SIZE) })),
+    Array.from({ length: Math.ceil(count / JOB_SIZE) }, (_, j) => ({
+      id,
+      sampleIndex,
+      from: j * JOB_SIZE,
+      to: Math.min(count, (j + 1) * JOB_SIZE),
+    })),
   );
   console.log(`${ids.length} samples × ${count} preparations (${KIND}), seed ${seed}, ${workers} workers`);
   const started = performance.now();
@@ -52,7 +57,9 @@ async function main() {
   /** Prints a sample's figures once all its preparations are read. @param {JobResult} total */
   const report = (total) => {
     if (total.reads + total.misses.length < count) return;
-    const planes = Object.entries(total.planes).map(([plane, n]) => `${plane} ${n}`).join(', ');
+    const planes = Object.entries(total.planes)
+      .map(([plane, n]) => `${plane} ${n}`)
+      .join(', ');
     console.log(`${total.id}: ${total.reads} right, ${total.misses.length} missed${planes ? ` (read from ${planes})` : ''}`);
     for (const miss of total.misses) console.log(`  MISS seed ${miss.seed}: read ${JSON.stringify(miss.payload)}`);
   };
@@ -91,7 +98,9 @@ function runWorker(jobs, settings, totals, report) {
 
 function work() {
   const { seed, count } = /** @type {{ seed: number, count: number }} */ (workerData);
-  const samples = /** @type {Record<string, { status?: unknown }>} */ (JSON.parse(readFileSync(new URL('../standins/samples/tickets.json', import.meta.url), 'utf8')));
+  const samples = /** @type {Record<string, { status?: unknown }>} */ (
+    JSON.parse(readFileSync(new URL('../standins/samples/tickets.json', import.meta.url), 'utf8'))
+  );
   /** @type {Map<string, import('./samples/prepare.mjs').Image>} */
   const compressed = new Map();
   parentPort?.on('message', (/** @type {Job} */ job) => {
@@ -105,7 +114,11 @@ function work() {
     const result = { id: job.id, reads: 0, planes: {}, misses: [] };
     for (let i = job.from; i < job.to; i++) {
       const preparationSeed = (seed + job.sampleIndex * count + i) >>> 0;
-      const prepared = finishLikeApp({ width: image.width, height: image.height, data: image.data.slice() }, KIND, seededRandom(preparationSeed));
+      const prepared = finishLikeApp(
+        { width: image.width, height: image.height, data: image.data.slice() },
+        KIND,
+        seededRandom(preparationSeed),
+      );
       const found = readQrCode(prepared);
       if ((found?.payload ?? null) === expected) {
         result.reads++;

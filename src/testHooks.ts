@@ -33,8 +33,7 @@ export function exposeTestHooks(navigator: Navigator): void {
         new FirebaseAdMobHelper().showInterstitialAd(context, () =>
           answer !== null ? navigation.goPiyangoResults(context, answer) : navigation.goInstagramResultPage(context),
         );
-      }
-      else if (kind === 'dispatch' && answer) navigation.forwardToPageTicketResultPages(context, answer);
+      } else if (kind === 'dispatch' && answer) navigation.forwardToPageTicketResultPages(context, answer);
       else throw new Error(`Cannot open ${kind} without an answer`);
     },
   };

@@ -18,7 +18,9 @@ writeFileSync(path.join(parent, 'secret.txt'), 'the parent');
 let server;
 let base = '';
 beforeAll(async () => {
-  server = spawn(process.execPath, ['standins/server.mjs', '--port', '0', '--dist', path.join(parent, 'dist')], { stdio: ['ignore', 'pipe', 'inherit'] });
+  server = spawn(process.execPath, ['standins/server.mjs', '--port', '0', '--dist', path.join(parent, 'dist')], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   base = await new Promise((resolve, reject) => {
     let output = '';
     server.stdout?.on('data', (chunk) => {

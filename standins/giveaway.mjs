@@ -65,7 +65,10 @@ function sendMedia(req, res, name) {
       return true;
     }
     res.writeHead(206, {
-      'Content-Type': type, 'Content-Length': end - start + 1, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Accept-Ranges': 'bytes',
+      'Content-Type': type,
+      'Content-Length': end - start + 1,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Accept-Ranges': 'bytes',
     });
     res.end(req.method === 'HEAD' ? undefined : bytes.subarray(start, end + 1));
     return true;
@@ -88,7 +91,8 @@ export function createGiveaway() {
   return {
     handle(req, res, url) {
       const rest = url.pathname.slice('/standins/giveaway'.length);
-      if (rest.startsWith('/media/') && (req.method === 'GET' || req.method === 'HEAD')) return sendMedia(req, res, rest.slice('/media/'.length));
+      if (rest.startsWith('/media/') && (req.method === 'GET' || req.method === 'HEAD'))
+        return sendMedia(req, res, rest.slice('/media/'.length));
       if (rest !== ANSWER_PATH) return false;
       if (req.method !== 'GET') {
         sendJson(res, 405, { message: 'GET only' });
@@ -100,9 +104,19 @@ export function createGiveaway() {
         if (res.destroyed) return;
         if (status !== 200) sendJson(res, status, { message: status === 404 ? 'Not Found' : 'Server Error' });
         else if (padBytes > 0) {
-          const body = padBody(Buffer.from(JSON.stringify(giveawayAnswer(`http://${req.headers.host}`)), 'utf8'), padBytes, (/** @type {string} */ message) => new Error(/** @type {string} */ message));
+          const body = padBody(
+            Buffer.from(JSON.stringify(giveawayAnswer(`http://${req.headers.host}`)), 'utf8'),
+            padBytes,
+            (/** @type {string} */ message) => new Error(/** @type {string} */ message),
+          );
           res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length }).end(body);
-        } else sendJson(res, 200, giveawayAnswer(`http://${req.headers.host}`), charset === 'none' ? 'application/json' : 'application/json; charset=utf-8');
+        } else
+          sendJson(
+            res,
+            200,
+            giveawayAnswer(`http://${req.headers.host}`),
+            charset === 'none' ? 'application/json' : 'application/json; charset=utf-8',
+          );
       };
       if (delayMs > 0) setTimeout(answer, delayMs);
       else answer();
@@ -127,8 +141,14 @@ export function createGiveaway() {
         const charset = url.searchParams.get('charset') ?? behaviour.charset;
         const padBytes = Number(url.searchParams.get('padBytes') ?? behaviour.padBytes);
         if (
-          !Number.isInteger(status) || status < 100 || status > 599 || !(delayMs >= 0) || (charset !== 'utf-8' && charset !== 'none') ||
-          !Number.isInteger(padBytes) || padBytes < 0 || padBytes > MAX_PAD_BYTES
+          !Number.isInteger(status) ||
+          status < 100 ||
+          status > 599 ||
+          !(delayMs >= 0) ||
+          (charset !== 'utf-8' && charset !== 'none') ||
+          !Number.isInteger(padBytes) ||
+          padBytes < 0 ||
+          padBytes > MAX_PAD_BYTES
         ) {
           sendJson(res, 400, { message: 'status 100-599, delayMs >= 0, charset utf-8 or none, padBytes 0 to 100 MB' });
           return true;

@@ -26,7 +26,10 @@ export function startRealReader({ standinsOrigin, log, onExit }) {
     // One person at a webcam needs few readers; each holds its OCR engines in memory.
     READER_WORKERS: process.env.READER_WORKERS ?? '2',
   };
-  const child = spawn(process.execPath, ['--import', import.meta.resolve('tsx'), readerMain], { env, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', import.meta.resolve('tsx'), readerMain], {
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   let stopping = false;
   /** @type {Promise<void>} */
   const exited = new Promise((resolve) => child.once('exit', () => resolve()));

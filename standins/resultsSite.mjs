@@ -67,11 +67,14 @@ function parseScripted(value) {
   if (unknown.length > 0) throw new BadControl(`unknown members ${JSON.stringify(unknown)}`);
   if (typeof e.game !== 'string' || typeof e.key !== 'string') throw new BadControl('"game" and "key" must be texts');
   const status = e.status ?? 200;
-  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) throw new BadControl('"status" is not an HTTP status');
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
+    throw new BadControl('"status" is not an HTTP status');
   const delayMs = e.delayMs ?? 0;
   if (typeof delayMs !== 'number' || !(delayMs >= 0)) throw new BadControl('"delayMs" must be milliseconds');
-  if (e.contentType !== undefined && e.contentType !== null && typeof e.contentType !== 'string') throw new BadControl('"contentType" must be text or null');
-  if (['json', 'body', 'bodyBase64'].filter((k) => k in e).length > 1) throw new BadControl('give at most one of "json", "body", "bodyBase64"');
+  if (e.contentType !== undefined && e.contentType !== null && typeof e.contentType !== 'string')
+    throw new BadControl('"contentType" must be text or null');
+  if (['json', 'body', 'bodyBase64'].filter((k) => k in e).length > 1)
+    throw new BadControl('give at most one of "json", "body", "bodyBase64"');
   if (e.body !== undefined && typeof e.body !== 'string') throw new BadControl('"body" must be text');
   if (e.bodyBase64 !== undefined && typeof e.bodyBase64 !== 'string') throw new BadControl('"bodyBase64" must be Base64 text');
   let body = Buffer.alloc(0);
@@ -79,7 +82,10 @@ function parseScripted(value) {
   else if (typeof e.body === 'string') body = Buffer.from(e.body, 'utf8');
   else if (typeof e.bodyBase64 === 'string') body = Buffer.from(e.bodyBase64, 'base64');
   const contentType = e.contentType === undefined ? JSON_UTF8 : /** @type {string | null} */ (e.contentType);
-  return { id: `${e.game}/${e.key}`, answer: { status, body: padBody(body, e.padBytes, (/** @type {string} */ message) => new BadControl(message)), contentType, delayMs } };
+  return {
+    id: `${e.game}/${e.key}`,
+    answer: { status, body: padBody(body, e.padBytes, (/** @type {string} */ message) => new BadControl(message)), contentType, delayMs },
+  };
 }
 
 /**
@@ -115,7 +121,10 @@ export function createResultsSite({ testMode }, { name, games }) {
     const rawPath = (req.url ?? '/').split('?')[0] ?? '/';
     const mount = `/standins/${name}`;
     const below = rawPath.slice(mount.length);
-    seen = [...seen.slice(1 - KEPT_REQUESTS), { path: rawPath, contentType: req.headers['content-type'] ?? null, accept: req.headers.accept ?? null }];
+    seen = [
+      ...seen.slice(1 - KEPT_REQUESTS),
+      { path: rawPath, contentType: req.headers['content-type'] ?? null, accept: req.headers.accept ?? null },
+    ];
     if (req.method !== 'GET') {
       sendJson(res, 405, { message: 'Yalnızca GET' });
       return true;

@@ -46,7 +46,9 @@ const server = http.createServer(async (req, res) => {
 
 server.on('error', (error) => {
   if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EADDRINUSE') throw error;
-  console.error(`Port ${values.port} on ${values.host} is taken: stop what uses it, or choose another port (PORT=8080 npm start, or --port 8080).`);
+  console.error(
+    `Port ${values.port} on ${values.host} is taken: stop what uses it, or choose another port (PORT=8080 npm start, or --port 8080).`,
+  );
   process.exit(1);
 });
 
@@ -75,7 +77,7 @@ server.listen(Number(values.port), values.host, async () => {
       process.exit(1);
     }
   }
-  console.log(`Ticket reader: ${readerChoice === 'real' ? 'the project\'s reader (reader/)' : 'the QR stand-in'}`);
+  console.log(`Ticket reader: ${readerChoice === 'real' ? "the project's reader (reader/)" : 'the QR stand-in'}`);
   console.log(`Listening on ${origin}/`);
 });
 

@@ -13,11 +13,20 @@
  */
 import { readFileSync } from 'node:fs';
 import { readBody, sendJson } from './http.mjs';
-import { BODY_LIMIT_BYTES, BadTicketRequest, checkContentType, checkMethod, decodeTicketPng, pngBytesFromBody } from './ticketReader/request.mjs';
+import {
+  BODY_LIMIT_BYTES,
+  BadTicketRequest,
+  checkContentType,
+  checkMethod,
+  decodeTicketPng,
+  pngBytesFromBody,
+} from './ticketReader/request.mjs';
 import { checkLuminanceAlpha, readQrCode } from './ticketReader/recognise.mjs';
 import { BadScript, parseScript } from './ticketReader/script.mjs';
 
-const samples = /** @type {Record<string, unknown>} */ (JSON.parse(readFileSync(new URL('./samples/tickets.json', import.meta.url), 'utf8')));
+const samples = /** @type {Record<string, unknown>} */ (
+  JSON.parse(readFileSync(new URL('./samples/tickets.json', import.meta.url), 'utf8'))
+);
 
 const SAMPLE_PREFIX = 'kupon:';
 

@@ -11,7 +11,9 @@ import { createStandinRouter } from './app.mjs';
 import { BODY_LIMIT_BYTES } from './ticketReader/request.mjs';
 import { luminance } from './ticketReader/recognise.mjs';
 
-const samples = /** @type {Record<string, unknown>} */ (JSON.parse(readFileSync(new URL('./samples/tickets.json', import.meta.url), 'utf8')));
+const samples = /** @type {Record<string, unknown>} */ (
+  JSON.parse(readFileSync(new URL('./samples/tickets.json', import.meta.url), 'utf8'))
+);
 
 /** @param {boolean} testMode */
 async function startStandins(testMode) {
@@ -46,7 +48,11 @@ afterAll(() => {
 function makePng({ width = 6, height = 4, colorType = 6, bitDepth = 8, pixel = () => [200, 200, 200, 200] } = {}) {
   const png = new pngjs.PNG({ width, height });
   for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) png.data.set(pixel(x, y), (y * width + x) * 4);
-  return pngjs.PNG.sync.write(png, { colorType: /** @type {0 | 2 | 4 | 6} */ (colorType), bitDepth: /** @type {8 | 16} */ (bitDepth), inputHasAlpha: true });
+  return pngjs.PNG.sync.write(png, {
+    colorType: /** @type {0 | 2 | 4 | 6} */ (colorType),
+    bitDepth: /** @type {8 | 16} */ (bitDepth),
+    inputHasAlpha: true,
+  });
 }
 
 /** An RGBA PNG whose alpha is the luminance; with a QR code of `payload` when given. @param {string} [payload] */
@@ -55,7 +61,11 @@ function ticketPng(payload) {
   raster.rect(0, 0, 240, 240, [235, 230, 215]);
   if (payload) raster.qr(payload, 20, 20, Math.floor(200 / Raster.qrSize(payload)), [30, 30, 30]);
   for (let i = 0; i < raster.data.length; i += 4) {
-    raster.data[i + 3] = luminance(/** @type {number} */ (raster.data[i]), /** @type {number} */ (raster.data[i + 1]), /** @type {number} */ (raster.data[i + 2]));
+    raster.data[i + 3] = luminance(
+      /** @type {number} */ (raster.data[i]),
+      /** @type {number} */ (raster.data[i + 1]),
+      /** @type {number} */ (raster.data[i + 2]),
+    );
   }
   return pngjs.PNG.sync.write(/** @type {import('pngjs').PNG} */ (/** @type {unknown} */ (raster)), { colorType: 6, inputHasAlpha: true });
 }
@@ -82,11 +92,13 @@ function send(path, { method = 'POST', body, contentType = 'application/json; ch
   return fetch(`${test.base}${path}`, { method, headers, body: /** @type {BodyInit | undefined} */ (body), signal });
 }
 
-const postKupon = (/** @type {Parameters<typeof send>[1]} */ options = {}) => send('/standins/ticket-reader/kupon', { body: goodBody, ...options });
+const postKupon = (/** @type {Parameters<typeof send>[1]} */ options = {}) =>
+  send('/standins/ticket-reader/kupon', { body: goodBody, ...options });
 /** @param {string} action @param {unknown} [body] */
 const control = (action, body) =>
   fetch(`${test.base}/__control/ticket-reader/${action}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
-const lastRequest = async () => /** @type {{ received: number, pendingScript: number, last: Record<string, unknown> | null }} */ (await (await control('last')).json());
+const lastRequest = async () =>
+  /** @type {{ received: number, pendingScript: number, last: Record<string, unknown> | null }} */ (await (await control('last')).json());
 
 beforeEach(async () => {
   await control('reset', {});
@@ -104,15 +116,48 @@ describe('request checks', () => {
     ['key in other case', { body: JSON.stringify({ Kupon: goodBase64 }) }, /exactly the member "kupon"/],
     ['kupon a number', { body: '{"kupon":5}' }, /not a string/],
     ['not Base64', { body: JSON.stringify({ kupon: '@@@@' }) }, /not standard padded Base64/],
-    ['URL-safe alphabet', { body: JSON.stringify({ kupon: Buffer.from([0xfb, 0xff]).toString('base64url') }) }, /not standard padded Base64/],
-    ['padding missing', { body: JSON.stringify({ kupon: goodPng.subarray(0, 3 * Math.floor(goodPng.length / 3) - 2).toString('base64').replace(/=+$/, '') }) }, /not standard padded Base64/],
+    [
+      'URL-safe alphabet',
+      { body: JSON.stringify({ kupon: Buffer.from([0xfb, 0xff]).toString('base64url') }) },
+      /not standard padded Base64/,
+    ],
+    [
+      'padding missing',
+      {
+        body: JSON.stringify({
+          kupon: goodPng
+            .subarray(0, 3 * Math.floor(goodPng.length / 3) - 2)
+            .toString('base64')
+            .replace(/=+$/, ''),
+        }),
+      },
+      /not standard padded Base64/,
+    ],
     ['line breaks', { body: JSON.stringify({ kupon: goodBase64.replace(/(.{76})/g, '$1\n') }) }, /line breaks/],
     ['Base64 with stray bits', { body: JSON.stringify({ kupon: 'iVBORx==' }) }, /not canonical Base64/],
-    ['not a PNG (JPEG bytes)', { body: JSON.stringify({ kupon: readFileSync(new URL('../e2e/fixtures/tickets/sayisal.jpg', import.meta.url)).toString('base64') }) }, /not a PNG: no PNG signature/],
+    [
+      'not a PNG (JPEG bytes)',
+      { body: JSON.stringify({ kupon: readFileSync(new URL('../e2e/fixtures/tickets/sayisal.jpg', import.meta.url)).toString('base64') }) },
+      /not a PNG: no PNG signature/,
+    ],
     ['a truncated PNG', { body: JSON.stringify({ kupon: goodPng.subarray(0, goodPng.length - 20).toString('base64') }) }, /not a PNG/],
-    ['a PNG with a bad CRC', { body: JSON.stringify({ kupon: altered(goodPng, (b) => { b[40] = (b[40] ?? 0) ^ 0xff; }).toString('base64') }) }, /bad CRC/],
+    [
+      'a PNG with a bad CRC',
+      {
+        body: JSON.stringify({
+          kupon: altered(goodPng, (b) => {
+            b[40] = (b[40] ?? 0) ^ 0xff;
+          }).toString('base64'),
+        }),
+      },
+      /bad CRC/,
+    ],
     ['colour type 2 (RGB)', { body: JSON.stringify({ kupon: makePng({ colorType: 2 }).toString('base64') }) }, /colour type is 2/],
-    ['colour type 4 (grey and alpha)', { body: JSON.stringify({ kupon: makePng({ colorType: 4 }).toString('base64') }) }, /colour type is 4/],
+    [
+      'colour type 4 (grey and alpha)',
+      { body: JSON.stringify({ kupon: makePng({ colorType: 4 }).toString('base64') }) },
+      /colour type is 4/,
+    ],
     ['16-bit RGBA', { body: JSON.stringify({ kupon: makePng({ bitDepth: 16 }).toString('base64') }) }, /bit depth is 16/],
     ['Content-Type text/plain', { contentType: 'text/plain' }, /not application\/json/],
     ['no Content-Type', { contentType: null, body: Buffer.from(goodBody) }, /Content-Type is missing/],
@@ -136,11 +181,14 @@ describe('request checks', () => {
     expect((await answer.json()).error).toMatch(/only POST/);
   });
 
-  it.each(['application/json', 'application/json; charset=utf-8', 'Application/JSON;charset="UTF-8"'])('accepts Content-Type %s', async (contentType) => {
-    const answer = await postKupon({ contentType });
-    expect(answer.status).toBe(200);
-    expect(await answer.json()).toEqual({ status: 0 });
-  });
+  it.each(['application/json', 'application/json; charset=utf-8', 'Application/JSON;charset="UTF-8"'])(
+    'accepts Content-Type %s',
+    async (contentType) => {
+      const answer = await postKupon({ contentType });
+      expect(answer.status).toBe(200);
+      expect(await answer.json()).toEqual({ status: 0 });
+    },
+  );
 });
 
 describe('recognition', () => {
@@ -155,7 +203,10 @@ describe('recognition', () => {
   // Each case has its own fixed seed, so its noise is the same on every run.
   const rows = photos
     .flatMap(([id, photo]) => /** @type {const} */ (['piyango', 'numbergame']).map((kind) => /** @type {const} */ ([id, kind, photo])))
-    .map(([id, kind, photo], index) => /** @type {[string, import('../scripts/samples/prepare.mjs').ScanKind, Buffer, number]} */ ([id, kind, photo, 1200 + index]));
+    .map(
+      ([id, kind, photo], index) =>
+        /** @type {[string, import('../scripts/samples/prepare.mjs').ScanKind, Buffer, number]} */ ([id, kind, photo, 1200 + index]),
+    );
   it.each(rows)(
     'answers sample %s after the %s preparation',
     async (id, kind, photo, seed) => {
@@ -176,12 +227,16 @@ describe('recognition', () => {
     ['sanstopu', 718],
     ['sanstopu', 731],
     ['unreadable', 2170],
-  ])('reads sample %s through the piyango noise of seed %i', async (id, seed) => {
-    const photo = readFileSync(new URL(`../e2e/fixtures/tickets/${id}.jpg`, import.meta.url));
-    const answer = await postKupon({ body: prepareLikeApp(photo, 'piyango', seededRandom(seed)).body });
-    expect(await answer.json()).toEqual(samples[id]);
-    expect((await lastRequest()).last?.qrPayload).toBe(id === 'unreadable' ? null : `kupon:${id}`);
-  }, 30_000);
+  ])(
+    'reads sample %s through the piyango noise of seed %i',
+    async (id, seed) => {
+      const photo = readFileSync(new URL(`../e2e/fixtures/tickets/${id}.jpg`, import.meta.url));
+      const answer = await postKupon({ body: prepareLikeApp(photo, 'piyango', seededRandom(seed)).body });
+      expect(await answer.json()).toEqual(samples[id]);
+      expect((await lastRequest()).last?.qrPayload).toBe(id === 'unreadable' ? null : `kupon:${id}`);
+    },
+    30_000,
+  );
 
   it.each([
     ['no mark', undefined],
@@ -211,7 +266,13 @@ describe('luminance check', () => {
     const png = makePng({ width: 3, height: 1, pixel: (x) => (x === 1 ? [0, 36, 12, 22] : [100, 150, 200, 141]) });
     await postKupon({ body: JSON.stringify({ kupon: png.toString('base64') }) });
     const { last } = await lastRequest();
-    expect(last).toMatchObject({ width: 3, height: 1, alphaIsLuminance: false, alphaMismatches: 1, firstMismatch: { index: 1, rgba: [0, 36, 12, 22], expected: 23 } });
+    expect(last).toMatchObject({
+      width: 3,
+      height: 1,
+      alphaIsLuminance: false,
+      alphaMismatches: 1,
+      firstMismatch: { index: 1, rgba: [0, 36, 12, 22], expected: 23 },
+    });
   });
 });
 
@@ -219,7 +280,11 @@ describe('control endpoint', () => {
   it('exists only in test mode', async () => {
     expect((await fetch(`${plain.base}/__control/ticket-reader/last`)).status).toBe(404);
     expect((await fetch(`${plain.base}/__control/ticket-reader/script`, { method: 'POST', body: '{}' })).status).toBe(404);
-    const reading = await fetch(`${plain.base}/standins/ticket-reader/kupon`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: goodBody });
+    const reading = await fetch(`${plain.base}/standins/ticket-reader/kupon`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: goodBody,
+    });
     expect(await reading.json()).toEqual({ status: 0 });
   });
 
@@ -265,20 +330,35 @@ describe('control endpoint', () => {
   it('holds a "never answer" request until the client gives up, and reset lets go of it', async () => {
     await control('script', [{ neverAnswer: true }, { neverAnswer: true }]);
     await expect(postKupon({ signal: AbortSignal.timeout(200) })).rejects.toThrow();
-    const held = postKupon().then(() => 'answered', () => 'dropped');
+    const held = postKupon().then(
+      () => 'answered',
+      () => 'dropped',
+    );
     await expect.poll(async () => (await lastRequest()).received).toBe(2);
     await control('reset', {});
     expect(await held).toBe('dropped');
   });
 
   it('tells the facts of the last accepted request, and reset forgets them', async () => {
-    const prepared = prepareLikeApp(readFileSync(new URL('../e2e/fixtures/tickets/piyango-tam.jpg', import.meta.url)), 'piyango', seededRandom(12));
+    const prepared = prepareLikeApp(
+      readFileSync(new URL('../e2e/fixtures/tickets/piyango-tam.jpg', import.meta.url)),
+      'piyango',
+      seededRandom(12),
+    );
     await postKupon({ body: prepared.body });
     const facts = await lastRequest();
     expect(facts).toMatchObject({ received: 1, pendingScript: 0 });
     expect(facts.last).toMatchObject({
-      width: 711, height: 400, colorType: 6, bitDepth: 8, interlace: 0, alphaIsLuminance: true, alphaMismatches: 0,
-      qrPayload: 'kupon:piyango-tam', pngBytes: prepared.png.length, bodyBytes: Buffer.byteLength(prepared.body),
+      width: 711,
+      height: 400,
+      colorType: 6,
+      bitDepth: 8,
+      interlace: 0,
+      alphaIsLuminance: true,
+      alphaMismatches: 0,
+      qrPayload: 'kupon:piyango-tam',
+      pngBytes: prepared.png.length,
+      bodyBytes: Buffer.byteLength(prepared.body),
       headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json' },
     });
     await control('reset', {});
@@ -301,7 +381,9 @@ describe('control endpoint', () => {
 
 describe('the server with a held answer', () => {
   it('still ends on SIGTERM', async () => {
-    const child = spawn(process.execPath, ['standins/server.mjs', '--port', '0', '--test', '--dist', 'no-such-dist'], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(process.execPath, ['standins/server.mjs', '--port', '0', '--test', '--dist', 'no-such-dist'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     const base = await new Promise((resolve, reject) => {
       let output = '';
       child.stdout.on('data', (chunk) => {
@@ -312,7 +394,11 @@ describe('the server with a held answer', () => {
       child.once('exit', () => reject(new Error(output)));
     });
     await fetch(`${base}/__control/ticket-reader/script`, { method: 'POST', body: '{"neverAnswer":true}' });
-    const held = fetch(`${base}/standins/ticket-reader/kupon`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: goodBody }).then(
+    const held = fetch(`${base}/standins/ticket-reader/kupon`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: goodBody,
+    }).then(
       () => 'answered',
       () => 'dropped',
     );

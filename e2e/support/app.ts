@@ -31,7 +31,11 @@ export const phoneViewport = { width: 412, height: 892 };
 export async function launchApp(options: LaunchOptions = {}): Promise<AppSession> {
   const baseUrl = options.baseUrl ?? inject('baseUrl');
   const cameraArgs = options.fakeCamera
-    ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${path.resolve(options.fakeCamera)}`]
+    ? [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${path.resolve(options.fakeCamera)}`,
+      ]
     : ['--use-fake-ui-for-media-stream'];
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(cameraArgs) });
   const context = await browser.newContext({

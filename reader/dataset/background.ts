@@ -14,14 +14,45 @@ export interface Background {
   scale: number;
 }
 
-const woods: [number, number, number][] = [[150, 100, 60], [120, 78, 45], [185, 140, 95], [95, 62, 40], [200, 165, 120]];
-const cloths: [number, number, number][] = [[60, 80, 130], [140, 40, 50], [70, 110, 80], [200, 195, 185], [90, 90, 95], [180, 150, 110]];
-const tables: [number, number, number][] = [[235, 235, 230], [200, 200, 198], [60, 62, 66], [215, 205, 185], [150, 160, 165], [30, 30, 32]];
+const woods: [number, number, number][] = [
+  [150, 100, 60],
+  [120, 78, 45],
+  [185, 140, 95],
+  [95, 62, 40],
+  [200, 165, 120],
+];
+const cloths: [number, number, number][] = [
+  [60, 80, 130],
+  [140, 40, 50],
+  [70, 110, 80],
+  [200, 195, 185],
+  [90, 90, 95],
+  [180, 150, 110],
+];
+const tables: [number, number, number][] = [
+  [235, 235, 230],
+  [200, 200, 198],
+  [60, 62, 66],
+  [215, 205, 185],
+  [150, 160, 165],
+  [30, 30, 32],
+];
 
 export function randomBackground(random: Random): Background {
   const kind = random.pick(['wood', 'wood', 'cloth', 'gingham', 'table', 'table', 'granite'] as const);
   const colour = kind === 'wood' ? random.pick(woods) : kind === 'table' || kind === 'granite' ? random.pick(tables) : random.pick(cloths);
-  return { kind, seed: random.int(1, 1 << 30), colour, second: random.pick([[245, 245, 240], [30, 30, 30], [200, 60, 60]] as [number, number, number][]), angle: random.range(0, Math.PI), scale: random.range(0.7, 1.5) };
+  return {
+    kind,
+    seed: random.int(1, 1 << 30),
+    colour,
+    second: random.pick([
+      [245, 245, 240],
+      [30, 30, 30],
+      [200, 60, 60],
+    ] as [number, number, number][]),
+    angle: random.range(0, Math.PI),
+    scale: random.range(0.7, 1.5),
+  };
 }
 
 /** RGB pixels, 3 bytes each. */
@@ -32,7 +63,9 @@ export function drawBackground(bg: Background, width: number, height: number): U
   const [r0, g0, b0] = bg.colour;
   // Slow terms on a coarse grid; only grain, weave and speckle per pixel.
   const broad = coarseField(width, height, 8, (x, y) => fractalNoise(bg.seed, x, y, 350, 3));
-  const warpField = coarseField(width, height, 4, (x, y) => fractalNoise(bg.seed, (x * cos + y * sin) * 0.15, -x * sin + y * cos, 120 * bg.scale, 3));
+  const warpField = coarseField(width, height, 4, (x, y) =>
+    fractalNoise(bg.seed, (x * cos + y * sin) * 0.15, -x * sin + y * cos, 120 * bg.scale, 3),
+  );
   const streak = coarseField(width, height, 4, (x, y) => fractalNoise(bg.seed + 7, (x * cos + y * sin) * 0.04, -x * sin + y * cos, 60, 2));
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -48,7 +81,7 @@ export function drawBackground(bg: Background, width: number, height: number): U
           break;
         }
         case 'cloth': {
-          const weave = Math.sin(u * 1.9 / bg.scale) * Math.sin(v * 1.9 / bg.scale);
+          const weave = Math.sin((u * 1.9) / bg.scale) * Math.sin((v * 1.9) / bg.scale);
           shade = 0.9 + 0.08 * weave + 0.15 * (broad(x, y) - 0.5) + 0.06 * (pixelHash(bg.seed, x, y) - 0.5);
           break;
         }

@@ -40,7 +40,14 @@ function turn(random: Random, sheetLandscape: boolean | null, frameLandscape: bo
   return tilt;
 }
 
-function sceneFor(random: Random, entry: Entry, frame: { width: number; height: number }, art: Art | null, receipt: boolean, turnDeg: number): { scene: Scene; scale: number } {
+function sceneFor(
+  random: Random,
+  entry: Entry,
+  frame: { width: number; height: number },
+  art: Art | null,
+  receipt: boolean,
+  turnDeg: number,
+): { scene: Scene; scale: number } {
   const s = level[entry.strength];
   const { width, height } = frame;
   let corners: Point[] | null = null;
@@ -52,12 +59,17 @@ function sceneFor(random: Random, entry: Entry, frame: { width: number; height: 
     const boxW = art.width * cos + art.height * sin;
     const boxH = art.width * sin + art.height * cos;
     const fill = entry.strength === 'illegible' && random.chance(0.4) ? random.range(0.25, 0.4) : random.range(0.8, 0.95) - s * 0.04;
-    scale = (fill * Math.min(width / boxW, height / boxH));
+    scale = fill * Math.min(width / boxW, height / boxH);
     const w = art.width * scale;
     const h = art.height * scale;
     const keystone = random.range(-1, 1) * (0.03 + 0.04 * s) * (random.chance(0.15) ? 2 : 1);
     const jitter = 0.01 + 0.015 * s;
-    const local: Point[] = [[-w / 2, -h / 2], [w / 2, -h / 2], [w / 2, h / 2], [-w / 2, h / 2]].map(([x, y]) => {
+    const local: Point[] = [
+      [-w / 2, -h / 2],
+      [w / 2, -h / 2],
+      [w / 2, h / 2],
+      [-w / 2, h / 2],
+    ].map(([x, y]) => {
       const k = 1 - keystone * ((y as number) / h + 0.5) * 2;
       return [(x as number) * k + random.normal() * jitter * w, (y as number) + random.normal() * jitter * h] as Point;
     });
@@ -70,12 +82,21 @@ function sceneFor(random: Random, entry: Entry, frame: { width: number; height: 
     const placed = local.map(([x, y]) => [x * c - y * sn, x * sn + y * c] as Point);
     // Keystone and jitter may push a corner out of the frame: shrink about the centre until it fits.
     const margin = 8 + Math.abs(0.005 + 0.007 * s) * 1.5 * h;
-    const fit = Math.min(1, ...placed.map(([x, y]) => Math.min((x < 0 ? cx - margin : width - margin - cx) / Math.abs(x || 1), (y < 0 ? cy - margin : height - margin - cy) / Math.abs(y || 1))));
+    const fit = Math.min(
+      1,
+      ...placed.map(([x, y]) =>
+        Math.min(
+          (x < 0 ? cx - margin : width - margin - cx) / Math.abs(x || 1),
+          (y < 0 ? cy - margin : height - margin - cy) / Math.abs(y || 1),
+        ),
+      ),
+    );
     corners = placed.map(([x, y]) => [cx + x * fit, cy + y * fit] as Point);
   }
   const folds: Fold[] = [];
   const foldCount = random.chance(0.15 + 0.15 * s) ? random.int(1, 2) : 0;
-  for (let i = 0; i < foldCount; i++) folds.push({ at: random.range(0.25, 0.75), lengthwise: random.chance(0.3), depth: random.range(0.05, 0.1 + 0.05 * s) });
+  for (let i = 0; i < foldCount; i++)
+    folds.push({ at: random.range(0.25, 0.75), lengthwise: random.chance(0.3), depth: random.range(0.05, 0.1 + 0.05 * s) });
   const glare = random.chance(0.15 + 0.12 * s);
   const shadow = random.chance(0.15 + 0.15 * s);
   const illegible = entry.strength === 'illegible';
@@ -94,13 +115,33 @@ function sceneFor(random: Random, entry: Entry, frame: { width: number; height: 
       gradientAngle: random.range(0, 2 * Math.PI),
       gradient: random.range(0.05, 0.12 + 0.1 * s),
       vignette: random.range(0.05, 0.15 + 0.1 * s),
-      shadow: shadow ? { x: random.range(0, width), y: random.range(0, height), angle: random.range(0, 2 * Math.PI), softness: random.range(20, 90), depth: random.range(0.15, 0.25 + 0.08 * s) } : null,
-      glare: glare ? { x: random.range(0.2, 0.8) * width, y: random.range(0.2, 0.8) * height, radius: random.range(60, 160 + 40 * s), strength: random.range(0.2, 0.45 + 0.1 * s) } : null,
+      shadow: shadow
+        ? {
+            x: random.range(0, width),
+            y: random.range(0, height),
+            angle: random.range(0, 2 * Math.PI),
+            softness: random.range(20, 90),
+            depth: random.range(0.15, 0.25 + 0.08 * s),
+          }
+        : null,
+      glare: glare
+        ? {
+            x: random.range(0.2, 0.8) * width,
+            y: random.range(0.2, 0.8) * height,
+            radius: random.range(60, 160 + 40 * s),
+            strength: random.range(0.2, 0.45 + 0.1 * s),
+          }
+        : null,
       tint: [random.range(0.97, 1.06), 1, random.range(0.88, 1.03)],
     },
     dropShadow: { dx: random.range(-12, 12), dy: random.range(2, 16), blur: random.range(4, 14), depth: random.range(0.15, 0.4) },
     // The Milli Piyango number is printed large, so it takes a far blur to lose it.
-    blur: ruin === 'defocus' ? random.range(9, 12) * (entry.scan === 'piyango' ? 2 : 1) : ruin === 'dark' ? 2.5 : random.range(0, 0.5) + 0.35 * s,
+    blur:
+      ruin === 'defocus'
+        ? random.range(9, 12) * (entry.scan === 'piyango' ? 2 : 1)
+        : ruin === 'dark'
+          ? 2.5
+          : random.range(0, 0.5) + 0.35 * s,
     motion:
       ruin === 'shake'
         ? { length: random.range(30, 45), angle: random.range(0, Math.PI) }
@@ -160,7 +201,8 @@ export async function buildEntry(seed: string, entry: Entry, overrides: Override
   }
   const receipt = subject !== 'piyango' && subject !== 'text-page' && subject !== 'leaflet';
   const frame = overrides.frame ?? cameraSize(random.fork('camera'), entry, art, receipt);
-  const turnDeg = overrides.turnDeg ?? (art ? turn(random.fork('turn'), receipt ? null : art.width > art.height, frame.width > frame.height) : 0);
+  const turnDeg =
+    overrides.turnDeg ?? (art ? turn(random.fork('turn'), receipt ? null : art.width > art.height, frame.width > frame.height) : 0);
   const { scene, scale } = sceneFor(random.fork('scene'), entry, frame, art, receipt, turnDeg);
   const sheet = sheetOf ? await sheetOf(scale) : null;
   const photo = await takePhoto(scene, sheet, random.fork('sensor'));

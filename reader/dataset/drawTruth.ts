@@ -2,7 +2,17 @@
 import { futurePiyangoDraw, numberGameDraw, pastPiyangoDraws, readDrawDocument } from './draws.ts';
 import type { Entry } from './plan.ts';
 import { createRandom, type Random } from './random.ts';
-import { gameRules, piyangoDate, piyangoDigits, receiptDate, rowLabels, type NumberGame, type Row, type Share, type Truth } from './truth.ts';
+import {
+  gameRules,
+  piyangoDate,
+  piyangoDigits,
+  receiptDate,
+  rowLabels,
+  type NumberGame,
+  type Row,
+  type Share,
+  type Truth,
+} from './truth.ts';
 
 /** Draws the existing results documents serve, chosen now and then so end-to-end runs have real prizes. */
 const servedDraws: Partial<Record<NumberGame, string>> = { sayisal: '2026-12-19', sanstopu: '2026-12-16', superloto: '2026-12-17' };

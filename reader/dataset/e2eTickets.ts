@@ -34,12 +34,27 @@ const tickets: { file: string; entry: Entry; overrides: Overrides }[] = [
   {
     file: 'real-sanstopu.jpg',
     entry: { id: 'real-sanstopu', subject: 'sanstopu', scan: 'numbergame', split: 'tune', strength: 'clean', future: false },
-    overrides: { truth: sansTopu, turnDeg: -2, receiptLook: { font: { kind: 'outline', mono: 'DejaVu Sans Mono', header: 'DejaVu Sans', bold: true } } },
+    overrides: {
+      truth: sansTopu,
+      turnDeg: -2,
+      receiptLook: { font: { kind: 'outline', mono: 'DejaVu Sans Mono', header: 'DejaVu Sans', bold: true } },
+    },
   },
   {
     file: 'real-piyango.jpg',
     entry: { id: 'real-piyango', subject: 'piyango', scan: 'piyango', split: 'tune', strength: 'clean', future: false },
-    overrides: { truth: piyango, turnDeg: 3, piyangoLook: { portrait: false, titleFont: 'DejaVu Sans', numberFont: 'DejaVu Sans Mono', numberPanel: true, drawName: false, pattern: 'waves' } },
+    overrides: {
+      truth: piyango,
+      turnDeg: 3,
+      piyangoLook: {
+        portrait: false,
+        titleFont: 'DejaVu Sans',
+        numberFont: 'DejaVu Sans Mono',
+        numberPanel: true,
+        drawName: false,
+        pattern: 'waves',
+      },
+    },
   },
 ];
 

@@ -42,4 +42,5 @@ const chosen = wanted.map(([name, fits]) => {
   return { ...rest, prepared: `${item.id}.png` };
 });
 writeFileSync(join(fixtureDir, 'fixtures.json'), `${JSON.stringify({ version: index.version, items: chosen }, null, 1)}\n`);
-for (const item of chosen) console.log(`${item.id} ${(size({ ...item, photo: '', prepared: `prepared/${item.id}.png` }) / 1024).toFixed(0)} KiB`);
+for (const item of chosen)
+  console.log(`${item.id} ${(size({ ...item, photo: '', prepared: `prepared/${item.id}.png` }) / 1024).toFixed(0)} KiB`);

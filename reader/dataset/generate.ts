@@ -22,7 +22,9 @@ function upToDate(out: string): boolean {
   const indexFile = join(out, 'index.json');
   if (!existsSync(indexFile)) return false;
   const index = JSON.parse(readFileSync(indexFile, 'utf8')) as Index;
-  return index.version === VERSION && index.items.every((item) => existsSync(join(out, item.photo)) && existsSync(join(out, item.prepared)));
+  return (
+    index.version === VERSION && index.items.every((item) => existsSync(join(out, item.photo)) && existsSync(join(out, item.prepared)))
+  );
 }
 
 /** Node 20 cannot start a worker from a .ts file directly: the worker registers tsx, then imports it. */
@@ -74,11 +76,16 @@ function summary(items: Item[]): string {
     const key = `${kind} ${item.split}${item.legible ? '' : ' illegible'}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
-  return [...counts].sort(([a], [b]) => a.localeCompare(b)).map(([k, n]) => `  ${k}: ${n}`).join('\n');
+  return [...counts]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([k, n]) => `  ${k}: ${n}`)
+    .join('\n');
 }
 
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { force: { type: 'boolean', default: false }, out: { type: 'string' }, workers: { type: 'string' } } });
+  const { values } = parseArgs({
+    options: { force: { type: 'boolean', default: false }, out: { type: 'string' }, workers: { type: 'string' } },
+  });
   const out = resolve(values.out ?? defaultOut);
   if (!values.force && upToDate(out)) {
     console.log(`dataset ${VERSION} already in ${out}`);

@@ -52,7 +52,9 @@ describe('the set’s truths', () => {
   });
 
   it('name only past Milli Piyango draws that have a results document with full numbers, endings and an amorti', () => {
-    const past = new Set(truths.flatMap(({ truth }) => (truth.kind === 'piyango' && truth.drawDate <= LAST_PAST_DAY ? [truth.drawDate] : [])));
+    const past = new Set(
+      truths.flatMap(({ truth }) => (truth.kind === 'piyango' && truth.drawDate <= LAST_PAST_DAY ? [truth.drawDate] : [])),
+    );
     expect([...past].every((date) => (pastPiyangoDraws as readonly string[]).includes(date))).toBe(true);
     for (const date of pastPiyangoDraws) {
       const document = readDrawDocument(date);

@@ -4,10 +4,56 @@ import { printLines, type Art, type Line, type ReceiptLook } from './receiptArt.
 import { pad } from './truth.ts';
 
 const words = [
-  'bu', 've', 'bir', 'için', 'ile', 'olarak', 'daha', 'çok', 'gibi', 'kadar', 'sonra', 'önce', 'günü', 'yılın', 'şehir',
-  'toplantı', 'hafta', 'ürün', 'müşteri', 'hizmet', 'bilgi', 'karar', 'değer', 'süre', 'çalışma', 'öğrenci', 'okul',
-  'kitap', 'sayfa', 'mektup', 'haber', 'yağmur', 'güneş', 'deniz', 'yolculuk', 'arkadaş', 'aile', 'akşam', 'sabah',
-  'ödeme', 'fatura', 'teslim', 'sipariş', 'iletişim', 'adres', 'numara', 'tarih', 'konu', 'ilgili', 'gereken',
+  'bu',
+  've',
+  'bir',
+  'için',
+  'ile',
+  'olarak',
+  'daha',
+  'çok',
+  'gibi',
+  'kadar',
+  'sonra',
+  'önce',
+  'günü',
+  'yılın',
+  'şehir',
+  'toplantı',
+  'hafta',
+  'ürün',
+  'müşteri',
+  'hizmet',
+  'bilgi',
+  'karar',
+  'değer',
+  'süre',
+  'çalışma',
+  'öğrenci',
+  'okul',
+  'kitap',
+  'sayfa',
+  'mektup',
+  'haber',
+  'yağmur',
+  'güneş',
+  'deniz',
+  'yolculuk',
+  'arkadaş',
+  'aile',
+  'akşam',
+  'sabah',
+  'ödeme',
+  'fatura',
+  'teslim',
+  'sipariş',
+  'iletişim',
+  'adres',
+  'numara',
+  'tarih',
+  'konu',
+  'ilgili',
+  'gereken',
 ];
 
 const escapeXml = (t: string): string => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -18,7 +64,9 @@ export function textPageArt(random: Random): Art {
   const height = 990;
   const family = random.pick(['DejaVu Serif', 'Liberation Serif', 'DejaVu Sans', 'Liberation Sans']);
   const parts: string[] = [];
-  const title = Array.from({ length: random.int(2, 4) }, () => random.pick(words)).join(' ').toUpperCase();
+  const title = Array.from({ length: random.int(2, 4) }, () => random.pick(words))
+    .join(' ')
+    .toUpperCase();
   parts.push(`<text x="60" y="90" font-family="${family}" font-size="30" font-weight="bold" fill="#111">${escapeXml(title)}</text>`);
   let y = 140;
   while (y < height - 70) {
@@ -35,12 +83,31 @@ export function textPageArt(random: Random): Art {
   return { svg: parts.join('\n'), width, height };
 }
 
-const goods = ['EKMEK', 'SÜT 1 LT', 'YUMURTA 10LU', 'PEYNİR', 'ÇAY 500 G', 'DETERJAN', 'SU 5 LT', 'MAKARNA', 'DOMATES KG', 'ZEYTİN', 'ŞEKER 1 KG', 'SABUN'];
+const goods = [
+  'EKMEK',
+  'SÜT 1 LT',
+  'YUMURTA 10LU',
+  'PEYNİR',
+  'ÇAY 500 G',
+  'DETERJAN',
+  'SU 5 LT',
+  'MAKARNA',
+  'DOMATES KG',
+  'ZEYTİN',
+  'ŞEKER 1 KG',
+  'SABUN',
+];
 
 /** A shop's till receipt in a receipt look: items, total, VAT, date and time. */
 export function shopReceiptArt(random: Random, look: ReceiptLook): Art {
   const columns = look.columns;
-  const text = (t: string, align: 'left' | 'center' | 'right' = 'left', size = 1, bold = false): Line => ({ kind: 'text', text: t, align, size, bold });
+  const text = (t: string, align: 'left' | 'center' | 'right' = 'left', size = 1, bold = false): Line => ({
+    kind: 'text',
+    text: t,
+    align,
+    size,
+    bold,
+  });
   const spread = (left: string, right: string): Line => text(left + ' '.repeat(Math.max(1, columns - left.length - right.length)) + right);
   const money = (kurus: number): string => `${Math.floor(kurus / 100)},${pad(kurus % 100)}`;
   const lines: Line[] = [
@@ -84,7 +151,13 @@ export function leafletArt(random: Random): Art {
 
 /** A receipt of a game the reader does not take (Spor Toto): same printer and layout, rows of 1, X and 2. */
 export function otherGameArt(random: Random, look: ReceiptLook): Art {
-  const text = (t: string, align: 'left' | 'center' | 'right' = 'left', size = 1, bold = false): Line => ({ kind: 'text', text: t, align, size, bold });
+  const text = (t: string, align: 'left' | 'center' | 'right' = 'left', size = 1, bold = false): Line => ({
+    kind: 'text',
+    text: t,
+    align,
+    size,
+    bold,
+  });
   const lines: Line[] = [
     text('MİLLİ PİYANGO İDARESİ', 'center', 1, true),
     text('SPOR TOTO', 'center', 1.9, true),
@@ -94,8 +167,17 @@ export function otherGameArt(random: Random, look: ReceiptLook): Art {
   const matches = random.int(8, 15);
   for (let match = 1; match <= matches; match++) {
     const pick = random.pick(['1', 'X', '2', '1X', 'X2', '12']);
-    lines.push(text(`${pad(match)}  ${random.pick(['ANKARA', 'İZMİR', 'BURSA', 'KONYA', 'TRABZON', 'SAMSUN'])} - ${random.pick(['ADANA', 'KAYSERİ', 'SİVAS', 'RİZE', 'HATAY'])}  ${pick}`));
+    lines.push(
+      text(
+        `${pad(match)}  ${random.pick(['ANKARA', 'İZMİR', 'BURSA', 'KONYA', 'TRABZON', 'SAMSUN'])} - ${random.pick(['ADANA', 'KAYSERİ', 'SİVAS', 'RİZE', 'HATAY'])}  ${pick}`,
+      ),
+    );
   }
-  lines.push(text('-'.repeat(look.columns)), text(`TUTAR: ${random.int(2, 20) * 10},00 TL`, 'left', 1.1, true), { kind: 'gap', size: 0.3 }, { kind: 'barcode' });
+  lines.push(
+    text('-'.repeat(look.columns)),
+    text(`TUTAR: ${random.int(2, 20) * 10},00 TL`, 'left', 1.1, true),
+    { kind: 'gap', size: 0.3 },
+    { kind: 'barcode' },
+  );
   return printLines(lines, look, random);
 }

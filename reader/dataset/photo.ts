@@ -103,9 +103,17 @@ export async function takePhoto(scene: Scene, sheet: Raster | null, random: Rand
   if (sheet && scene.corners) {
     const sw = sheet.width;
     const sh = sheet.height;
-    const toSheet = homography(scene.corners, [[0, 0], [sw, 0], [sw, sh], [0, sh]]);
+    const toSheet = homography(scene.corners, [
+      [0, 0],
+      [sw, 0],
+      [sw, sh],
+      [0, sh],
+    ]);
     const mask = sheetMask(scene, sheet, toSheet);
-    const shadow = await sharp(mask, { raw: { width, height, channels: 1 } }).blur(Math.max(0.3, scene.dropShadow.blur)).raw().toBuffer();
+    const shadow = await sharp(mask, { raw: { width, height, channels: 1 } })
+      .blur(Math.max(0.3, scene.dropShadow.blur))
+      .raw()
+      .toBuffer();
     const { dx, dy, depth } = scene.dropShadow;
     for (let y = 0; y < height; y++) {
       const sy = Math.round(y - dy);
@@ -125,13 +133,18 @@ export async function takePhoto(scene: Scene, sheet: Raster | null, random: Rand
   light(scene, rgb);
   let image = sharp(rgb, { raw: { width, height, channels: 3 } });
   if (scene.blur > 0.3) image = sharp(await image.blur(scene.blur).raw().toBuffer(), { raw: { width, height, channels: 3 } });
-  if (scene.motion) image = sharp(await image.convolve(motionKernel(scene.motion.length, scene.motion.angle)).raw().toBuffer(), { raw: { width, height, channels: 3 } });
+  if (scene.motion)
+    image = sharp(await image.convolve(motionKernel(scene.motion.length, scene.motion.angle)).raw().toBuffer(), {
+      raw: { width, height, channels: 3 },
+    });
   const blurred = await image.raw().toBuffer();
   if (scene.noise > 0) {
     const gaussian = gaussianSource(random.next);
     for (let i = 0; i < blurred.length; i++) blurred[i] = clamp((blurred[i] as number) + scene.noise * gaussian());
   }
-  return sharp(blurred, { raw: { width, height, channels: 3 } }).jpeg({ quality: scene.jpegQuality, chromaSubsampling: '4:2:0' }).toBuffer();
+  return sharp(blurred, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: scene.jpegQuality, chromaSubsampling: '4:2:0' })
+    .toBuffer();
 }
 
 /** Samples the sheet through the inverse map, with curl bowing its lines and folds shading it. */

@@ -78,7 +78,9 @@ function patternGround(look: PiyangoLook, random: Random, width: number, height:
       const r = random.range(60, 160);
       for (let j = 0; j < 18; j++) {
         const angle = (j / 18) * 180;
-        parts.push(`<ellipse cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" rx="${r.toFixed(1)}" ry="${(r * 0.35).toFixed(1)}" transform="rotate(${angle} ${cx.toFixed(1)} ${cy.toFixed(1)})" stroke="${colour}" stroke-width="1" fill="none" opacity="0.3"/>`);
+        parts.push(
+          `<ellipse cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" rx="${r.toFixed(1)}" ry="${(r * 0.35).toFixed(1)}" transform="rotate(${angle} ${cx.toFixed(1)} ${cy.toFixed(1)})" stroke="${colour}" stroke-width="1" fill="none" opacity="0.3"/>`,
+        );
       }
     }
   } else {
@@ -89,7 +91,9 @@ function patternGround(look: PiyangoLook, random: Random, width: number, height:
   }
   // Micro text in the ground, as on security print.
   for (let y = 18; y < height; y += 64) {
-    parts.push(`<text x="${(y * 1.7) % 60}" y="${y}" font-family="DejaVu Sans" font-size="9" fill="${colour}" opacity="0.35">${'MİLLİ PİYANGO · '.repeat(Math.ceil(width / 80))}</text>`);
+    parts.push(
+      `<text x="${(y * 1.7) % 60}" y="${y}" font-family="DejaVu Sans" font-size="9" fill="${colour}" opacity="0.35">${'MİLLİ PİYANGO · '.repeat(Math.ceil(width / 80))}</text>`,
+    );
   }
   return parts.join('');
 }
@@ -125,7 +129,17 @@ export function piyangoArt(content: PiyangoContent, look: PiyangoLook, random: R
     `<rect x="12" y="12" width="${width - 24}" height="${height - 24}" fill="none" stroke="${p.accent}" stroke-width="4"/>`,
     `<rect x="22" y="22" width="${width - 44}" height="${height - 44}" fill="none" stroke="${p.accent}" stroke-width="1.5" stroke-dasharray="6 4"/>`,
   ];
-  const text = (t: string, x: number, y: number, size: number, colour: string, family: string, weight = 'bold', anchor = 'middle', extra = ''): string =>
+  const text = (
+    t: string,
+    x: number,
+    y: number,
+    size: number,
+    colour: string,
+    family: string,
+    weight = 'bold',
+    anchor = 'middle',
+    extra = '',
+  ): string =>
     `<text x="${x}" y="${y}" font-family="${family}" font-size="${size}" font-weight="${weight}" fill="${colour}" text-anchor="${anchor}" ${extra}>${t}</text>`;
   let y = look.portrait ? 120 : 95;
   parts.push(text('MİLLİ PİYANGO', cx, y, look.portrait ? 56 : 72, p.title, look.titleFont));
@@ -141,8 +155,23 @@ export function piyangoArt(content: PiyangoContent, look: PiyangoLook, random: R
   const panelW = Math.min(width - 80, numberSize * 0.78 * digits + 60);
   const panelH = numberSize * 1.15;
   const panelTop = y + (look.portrait ? 60 : 26);
-  if (look.numberPanel) parts.push(`<rect x="${cx - panelW / 2}" y="${panelTop}" width="${panelW}" height="${panelH}" rx="14" fill="#fff" stroke="${p.accent}" stroke-width="3"/>`);
-  parts.push(text(content.number, cx, panelTop + numberSize * 0.98, numberSize, p.number, look.numberFont, 'bold', 'middle', `letter-spacing="${(numberSize * 0.08).toFixed(1)}"`));
+  if (look.numberPanel)
+    parts.push(
+      `<rect x="${cx - panelW / 2}" y="${panelTop}" width="${panelW}" height="${panelH}" rx="14" fill="#fff" stroke="${p.accent}" stroke-width="3"/>`,
+    );
+  parts.push(
+    text(
+      content.number,
+      cx,
+      panelTop + numberSize * 0.98,
+      numberSize,
+      p.number,
+      look.numberFont,
+      'bold',
+      'middle',
+      `letter-spacing="${(numberSize * 0.08).toFixed(1)}"`,
+    ),
+  );
   y = panelTop + panelH + (look.portrait ? 110 : 62);
   const share = shareWords[content.share];
   const shareText = random.chance(0.6) ? `${share} BİLET` : share;
@@ -163,7 +192,18 @@ export function piyangoArt(content: PiyangoContent, look: PiyangoLook, random: R
   const serial = `${repeat}SERİ: ${String.fromCharCode(65 + random.int(0, 25))}${String.fromCharCode(65 + random.int(0, 25))} ${random.int(10, 99)}`;
   const barY = height - (look.portrait ? 150 : 110);
   parts.push(barcode(random, look.portrait ? 90 : 60, barY, look.portrait ? width - 180 : 380, 60, '#111'));
-  parts.push(text(serial, look.portrait ? cx : width - 60, look.portrait ? barY + 95 : barY + 45, 24, p.accent, 'DejaVu Sans Mono', 'bold', look.portrait ? 'middle' : 'end'));
+  parts.push(
+    text(
+      serial,
+      look.portrait ? cx : width - 60,
+      look.portrait ? barY + 95 : barY + 45,
+      24,
+      p.accent,
+      'DejaVu Sans Mono',
+      'bold',
+      look.portrait ? 'middle' : 'end',
+    ),
+  );
   return { svg: parts.join('\n'), width, height };
 }
 

@@ -45,7 +45,8 @@ export function planSet(seed: string): Entry[] {
       const split = random.chance(HELD_OUT_SHARE) ? 'heldout' : 'tune';
       const roll = random.next();
       const ticket = subject === 'piyango' || subject in { sayisal: 1, superloto: 1, sanstopu: 1, onnumara: 1 };
-      const strength: Strength = ticket && roll < 0.05 ? 'illegible' : roll < 0.25 ? 'clean' : roll < 0.65 ? 'mild' : roll < 0.9 ? 'medium' : 'strong';
+      const strength: Strength =
+        ticket && roll < 0.05 ? 'illegible' : roll < 0.25 ? 'clean' : roll < 0.65 ? 'mild' : roll < 0.9 ? 'medium' : 'strong';
       const scan: ScanKind = subject === 'piyango' ? 'piyango' : ticket ? 'numbergame' : random.chance(0.5) ? 'piyango' : 'numbergame';
       entries.push({ id, subject, scan, split, strength, future: ticket && random.chance(0.18) });
     }

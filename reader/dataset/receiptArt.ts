@@ -9,7 +9,12 @@ import { weekOfYear } from './draws.ts';
 
 export type ReceiptFont =
   | { kind: 'matrix'; style: MatrixStyle }
-  | { kind: 'outline'; mono: 'DejaVu Sans Mono' | 'Liberation Mono'; header: 'DejaVu Sans' | 'Liberation Sans Narrow' | 'DejaVu Sans Mono' | 'Liberation Mono'; bold: boolean };
+  | {
+      kind: 'outline';
+      mono: 'DejaVu Sans Mono' | 'Liberation Mono';
+      header: 'DejaVu Sans' | 'Liberation Sans Narrow' | 'DejaVu Sans Mono' | 'Liberation Mono';
+      bold: boolean;
+    };
 
 export interface ReceiptLook {
   font: ReceiptFont;
@@ -38,7 +43,8 @@ export interface ReceiptContent {
 }
 
 type Align = 'left' | 'center' | 'right';
-export type Line = { kind: 'text'; text: string; align: Align; size: number; bold: boolean } | { kind: 'barcode' } | { kind: 'gap'; size: number };
+export type Line =
+  { kind: 'text'; text: string; align: Align; size: number; bold: boolean } | { kind: 'barcode' } | { kind: 'gap'; size: number };
 
 const SMALL_PRINT = [
   'KUPONUNUZU KONTROL EDİNİZ',
@@ -100,7 +106,9 @@ function receiptLines(content: ReceiptContent, look: ReceiptLook, random: Random
   lines.push(rule);
   for (const row of content.rows) lines.push(text(rowText(content.game, row, ' '.repeat(look.labelGap)), 'left', 1, true));
   lines.push(rule);
-  lines.push(text(`TUTAR: ${lira(content.rows.length * gameRules[content.game].rowPrice)}`, random.pick(['left', 'right'] as const), 1.1, true));
+  lines.push(
+    text(`TUTAR: ${lira(content.rows.length * gameRules[content.game].rowPrice)}`, random.pick(['left', 'right'] as const), 1.1, true),
+  );
   lines.push({ kind: 'gap', size: 0.3 }, { kind: 'barcode' });
   const sale = Array.from({ length: 3 }, () => String(random.int(0, 9999)).padStart(4, '0')).join(' ');
   lines.push(text(`SATIŞ NO: ${sale}`, 'center', 0.8));
@@ -142,7 +150,7 @@ export function printLines(lines: Line[], look: ReceiptLook, random: Random, ink
   const advance = font.kind === 'matrix' ? 6 * font.style.pitch : 15;
   const margin = advance * 1.6;
   const width = Math.round(look.columns * advance + 2 * margin);
-  const baseHeight = font.kind === 'matrix' ? matrixTextHeight(font.style) : advance / 0.6 * 0.73;
+  const baseHeight = font.kind === 'matrix' ? matrixTextHeight(font.style) : (advance / 0.6) * 0.73;
   const parts: string[] = [];
   let y = margin * 1.2;
   for (const line of lines) {

@@ -22,8 +22,20 @@ export interface Print {
 
 const MIN_STRENGTH = 0.5;
 
-const papers: [number, number, number][] = [[250, 250, 247], [246, 244, 236], [242, 240, 228], [252, 251, 250], [238, 236, 224]];
-const inks: [number, number, number][] = [[20, 20, 24], [40, 40, 48], [52, 44, 70], [30, 32, 58], [60, 56, 52]];
+const papers: [number, number, number][] = [
+  [250, 250, 247],
+  [246, 244, 236],
+  [242, 240, 228],
+  [252, 251, 250],
+  [238, 236, 224],
+];
+const inks: [number, number, number][] = [
+  [20, 20, 24],
+  [40, 40, 48],
+  [52, 44, 70],
+  [30, 32, 58],
+  [60, 56, 52],
+];
 
 export function randomPrint(random: Random, faded: boolean): Print {
   return {

@@ -71,7 +71,20 @@ export function rowFault(game: NumberGame, row: Row, index: number): string | nu
   return null;
 }
 
-export const turkishMonths = ['OCAK', 'ŞUBAT', 'MART', 'NİSAN', 'MAYIS', 'HAZİRAN', 'TEMMUZ', 'AĞUSTOS', 'EYLÜL', 'EKİM', 'KASIM', 'ARALIK'] as const;
+export const turkishMonths = [
+  'OCAK',
+  'ŞUBAT',
+  'MART',
+  'NİSAN',
+  'MAYIS',
+  'HAZİRAN',
+  'TEMMUZ',
+  'AĞUSTOS',
+  'EYLÜL',
+  'EKİM',
+  'KASIM',
+  'ARALIK',
+] as const;
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
@@ -97,7 +110,10 @@ export const shareWords: Record<Share, string> = { 1: 'TAM', 2: 'YARIM', 4: 'ÇE
 /** A row as the receipt prints it: "A  03 12 18 27 33 41", Şans Topu with " + 09". */
 export function rowText(game: NumberGame, row: Row, gap = '  '): string {
   const rule = gameRules[game];
-  const main = row.numbers.slice(0, rule.count).map((n) => pad(n)).join(' ');
+  const main = row.numbers
+    .slice(0, rule.count)
+    .map((n) => pad(n))
+    .join(' ');
   const plus = rule.plusMax === undefined ? '' : ` + ${pad(row.numbers[rule.count] as number)}`;
   return `${row.label}${gap}${main}${plus}`;
 }

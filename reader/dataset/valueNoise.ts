@@ -46,7 +46,12 @@ export const pixelHash = (seed: number, x: number, y: number): number => lattice
  * A smooth field sampled every `step` pixels and interpolated between, for slowly varying terms
  * (light, stains) that would cost too much to evaluate at every pixel of a camera-size frame.
  */
-export function coarseField(width: number, height: number, step: number, value: (x: number, y: number) => number): (x: number, y: number) => number {
+export function coarseField(
+  width: number,
+  height: number,
+  step: number,
+  value: (x: number, y: number) => number,
+): (x: number, y: number) => number {
   const gw = Math.ceil(width / step) + 2;
   const gh = Math.ceil(height / step) + 2;
   const grid = new Float32Array(gw * gh);

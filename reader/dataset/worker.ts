@@ -20,6 +20,7 @@ port.on('message', (entry: Entry | null) => {
       writeFileSync(join(out, built.item.prepared), built.prepared);
       port.postMessage({ item: built.item });
     },
-    (error: unknown) => port.postMessage({ error: `${entry.id}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}` }),
+    (error: unknown) =>
+      port.postMessage({ error: `${entry.id}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}` }),
   );
 });

@@ -13,7 +13,11 @@ describe('the reader configuration', () => {
   });
 
   it('takes the environment, with the queue following the workers and a per-game draw key', () => {
-    const config = loadConfig({ READER_WORKERS: '3', READER_QUERY_KEY_TEMPLATE_PIYANGO: 'dd-mm-yyyy', READER_RESULTS_BASE_URL: 'https://results.example/' });
+    const config = loadConfig({
+      READER_WORKERS: '3',
+      READER_QUERY_KEY_TEMPLATE_PIYANGO: 'dd-mm-yyyy',
+      READER_RESULTS_BASE_URL: 'https://results.example/',
+    });
     expect(config).toMatchObject({ workers: 3, queueLimit: 6, path: '/kupon', resultsBaseUrl: 'https://results.example' });
     expect(config.queryKeyTemplates).toMatchObject({ piyango: 'dd-mm-yyyy', sayisal: 'yyyymmdd' });
   });

@@ -52,7 +52,8 @@ export function loadConfig(env: Env = process.env): ReaderConfig {
     games.map((game) => [game, checkQueryKeyTemplate(env[`READER_QUERY_KEY_TEMPLATE_${game.toUpperCase()}`] ?? template)]),
   ) as Record<Game, QueryKeyTemplate>;
   const path = env.READER_PATH ?? '/kupon';
-  if (!path.startsWith('/') || path === '/health') throw new Error(`READER_PATH ${JSON.stringify(path)} must start with "/" and not be /health`);
+  if (!path.startsWith('/') || path === '/health')
+    throw new Error(`READER_PATH ${JSON.stringify(path)} must start with "/" and not be /health`);
   return {
     host: env.READER_HOST ?? '127.0.0.1',
     port: integer(env, 'READER_PORT', 8080, 0),
@@ -79,7 +80,8 @@ function integer(env: Env, name: string, fallback: number, min: number): number 
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isSafeInteger(value) || value < min) throw new Error(`${name} must be a whole number of at least ${min}, is ${JSON.stringify(text)}`);
+  if (!Number.isSafeInteger(value) || value < min)
+    throw new Error(`${name} must be a whole number of at least ${min}, is ${JSON.stringify(text)}`);
   return value;
 }
 

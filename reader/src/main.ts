@@ -41,7 +41,12 @@ server.listen(config.port, config.host, () => {
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  event('listening', { url: `http://${host}:${port}${config.path}`, workers: config.workers, queueLimit: config.queueLimit, deadlineMs: config.deadlineMs });
+  event('listening', {
+    url: `http://${host}:${port}${config.path}`,
+    workers: config.workers,
+    queueLimit: config.queueLimit,
+    deadlineMs: config.deadlineMs,
+  });
 });
 
 let stopping = false;

@@ -15,7 +15,9 @@ function androidRules(xml) {
       host: node.textContent,
       subdomains: node.getAttribute('includeSubdomains'),
     })),
-    otherElements: elements('*').map((node) => node.tagName).filter((tag) => !['network-security-config', 'base-config', 'domain-config', 'domain'].includes(tag)),
+    otherElements: elements('*')
+      .map((node) => node.tagName)
+      .filter((tag) => !['network-security-config', 'base-config', 'domain-config', 'domain'].includes(tag)),
   };
 }
 
@@ -37,7 +39,9 @@ describe('Android network security configuration', () => {
 
   it('debug builds add loopback and nothing else', () => {
     expect(debugLoopbackHosts).toEqual(['localhost', '127.0.0.1']);
-    const hosts = androidRules(androidNetworkSecurityConfig(['results.example.com', ...debugLoopbackHosts])).cleartextDomains.map((d) => d.host);
+    const hosts = androidRules(androidNetworkSecurityConfig(['results.example.com', ...debugLoopbackHosts])).cleartextDomains.map(
+      (d) => d.host,
+    );
     expect(hosts).toEqual(['results.example.com', 'localhost', '127.0.0.1']);
   });
 });
@@ -80,6 +84,8 @@ describe('iOS App Transport Security exceptions', () => {
     );
     expect(ats(handWritten).NSAllowsArbitraryLoads).toBe(true);
     expect(ats(withAtsExceptions(handWritten, []))).toBeUndefined();
-    expect(readPlist(withAtsExceptions(handWritten, [])).NSCameraUsageDescription).toBe(readPlist(committedInfoPlist).NSCameraUsageDescription);
+    expect(readPlist(withAtsExceptions(handWritten, [])).NSCameraUsageDescription).toBe(
+      readPlist(committedInfoPlist).NSCameraUsageDescription,
+    );
   });
 });

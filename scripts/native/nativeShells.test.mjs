@@ -37,7 +37,9 @@ describe('Android shell', () => {
   });
 
   it('takes the AdMob application id from the build type: the sample in debug, the release input otherwise', () => {
-    const meta = [...manifest.querySelectorAll('application > meta-data')].find((node) => androidAttr(node, 'name') === 'com.google.android.gms.ads.APPLICATION_ID');
+    const meta = [...manifest.querySelectorAll('application > meta-data')].find(
+      (node) => androidAttr(node, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
+    );
     expect(androidAttr(meta, 'value')).toBe('${admobAppId}');
     expect(appGradle).toContain(`def sampleAdmobAppId = '${sampleAdmobAppIds.android}'`);
     expect(appGradle).toMatch(/debug \{[^}]*manifestPlaceholders = \[admobAppId: sampleAdmobAppId\]/);
@@ -47,15 +49,26 @@ describe('Android shell', () => {
   });
 
   it('stops a release build that lacks an input, before it builds', () => {
-    expect(appGradle).toMatch(/if \(task\.name == 'preReleaseBuild' \|\| task\.name\.startsWith\('validateSigningRelease'\)\) task\.dependsOn\(checkReleaseInputs\)/);
-    for (const name of ['ADMOB_APP_ID_ANDROID', 'BUILD_NUMBER', 'ANDROID_KEYSTORE_FILE', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD']) {
+    expect(appGradle).toMatch(
+      /if \(task\.name == 'preReleaseBuild' \|\| task\.name\.startsWith\('validateSigningRelease'\)\) task\.dependsOn\(checkReleaseInputs\)/,
+    );
+    for (const name of [
+      'ADMOB_APP_ID_ANDROID',
+      'BUILD_NUMBER',
+      'ANDROID_KEYSTORE_FILE',
+      'ANDROID_KEYSTORE_PASSWORD',
+      'ANDROID_KEY_ALIAS',
+      'ANDROID_KEY_PASSWORD',
+    ]) {
       expect(appGradle).toContain(`'${name}'`);
     }
     expect(appGradle).toContain("lastSync.getProperty('syncKind') != 'release'");
   });
 
   it('signs from the environment only and follows package.json for the version', () => {
-    expect(appGradle).toMatch(/signingConfigs \{\s*release \{[\s\S]*storePassword = input\('ANDROID_KEYSTORE_PASSWORD'\)[\s\S]*keyPassword = input\('ANDROID_KEY_PASSWORD'\)/);
+    expect(appGradle).toMatch(
+      /signingConfigs \{\s*release \{[\s\S]*storePassword = input\('ANDROID_KEYSTORE_PASSWORD'\)[\s\S]*keyPassword = input\('ANDROID_KEY_PASSWORD'\)/,
+    );
     expect(appGradle).toMatch(/release \{[^}]*signingConfig = signingConfigs\.release/);
     expect(appGradle).toContain("rootProject.file('../package.json')).version");
     expect(appGradle).toMatch(/versionName = appVersion\n/);
@@ -66,9 +79,10 @@ describe('Android shell', () => {
   });
 
   it('pins the ads SDK the plugin asks for to one exact version of that line', () => {
-    const wanted = /playServicesAdsVersion = project\.hasProperty\('playServicesAdsVersion'\) \? rootProject\.ext\.playServicesAdsVersion : '(\d+\.\d+)\.\+'/.exec(
-      read('node_modules/@capacitor-community/admob/android/build.gradle'),
-    );
+    const wanted =
+      /playServicesAdsVersion = project\.hasProperty\('playServicesAdsVersion'\) \? rootProject\.ext\.playServicesAdsVersion : '(\d+\.\d+)\.\+'/.exec(
+        read('node_modules/@capacitor-community/admob/android/build.gradle'),
+      );
     expect(wanted).not.toBeNull();
     const pinned = /playServicesAdsVersion = '([^']*)'/.exec(read('android/variables.gradle'));
     expect(pinned?.[1]).toMatch(/^\d+\.\d+\.\d+$/);
@@ -77,12 +91,15 @@ describe('Android shell', () => {
 
   it('keeps the secure store out of backups, under the file name the plugin uses', () => {
     const storeFile = /SHARED_PREFERENCES =\s*"([^"]+)"/.exec(
-      read('node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java'),
+      read(
+        'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+      ),
     )?.[1];
     expect(storeFile).toBe('WSSecureStorageSharedPreferences');
     expect(androidAttr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
     expect(androidAttr(application, 'fullBackupContent')).toBe('@xml/backup_rules');
-    const excluded = (file, selector) => [...xml(file).querySelectorAll(selector)].map((node) => `${node.getAttribute('domain')}/${node.getAttribute('path')}`);
+    const excluded = (file, selector) =>
+      [...xml(file).querySelectorAll(selector)].map((node) => `${node.getAttribute('domain')}/${node.getAttribute('path')}`);
     const expected = [`sharedpref/${storeFile}.xml`];
     expect(excluded('android/app/src/main/res/xml/data_extraction_rules.xml', 'cloud-backup > exclude')).toEqual(expected);
     expect(excluded('android/app/src/main/res/xml/data_extraction_rules.xml', 'device-transfer > exclude')).toEqual(expected);
@@ -99,7 +116,9 @@ describe('Android shell', () => {
   it("has its instrumented test check the app's own application id", () => {
     const applicationId = /applicationId "([^"]+)"/.exec(appGradle)?.[1];
     expect(applicationId).toBe('com.norvalta.kuponkontrol');
-    const tests = readdirSync('android/app/src/androidTest', { recursive: true }).map(String).filter((file) => file.endsWith('.java'));
+    const tests = readdirSync('android/app/src/androidTest', { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('.java'));
     const sources = tests.map((file) => read(path.join('android/app/src/androidTest', file)));
     expect(sources.some((source) => source.includes(`assertEquals("${applicationId}", appContext.getPackageName())`))).toBe(true);
     expect(sources.join('\n')).not.toContain('com.getcapacitor.app');
@@ -109,9 +128,12 @@ describe('Android shell', () => {
 /** The build configurations of the Xcode project: name, base xcconfig and settings. */
 function xcodeConfigurations(pbxproj) {
   const configs = [];
-  const block = /\/\* (Debug|Release) \*\/ = \{\s*isa = XCBuildConfiguration;\s*(?:baseConfigurationReference = \w+ \/\* ([\w.]+) \*\/;\s*)?buildSettings = \{([\s\S]*?)\n\t\t\t\};/g;
+  const block =
+    /\/\* (Debug|Release) \*\/ = \{\s*isa = XCBuildConfiguration;\s*(?:baseConfigurationReference = \w+ \/\* ([\w.]+) \*\/;\s*)?buildSettings = \{([\s\S]*?)\n\t\t\t\};/g;
   for (let match = block.exec(pbxproj); match; match = block.exec(pbxproj)) {
-    const settings = Object.fromEntries([...match[3].matchAll(/^\t\t\t\t(\w+) = ("[^"]*"|[^;\n(]*);/gm)].map((m) => [m[1], m[2].replace(/^"|"$/g, '')]));
+    const settings = Object.fromEntries(
+      [...match[3].matchAll(/^\t\t\t\t(\w+) = ("[^"]*"|[^;\n(]*);/gm)].map((m) => [m[1], m[2].replace(/^"|"$/g, '')]),
+    );
     configs.push({ name: match[1], base: match[2] ?? null, settings });
   }
   return configs;
@@ -188,7 +210,8 @@ describe('iOS shell', () => {
   it('goes cleartext to exactly the configured hosts and never arbitrarily', () => {
     expect(read(nativeFiles.iosInfoPlist)).toBe(withAtsExceptions(read(nativeFiles.iosInfoPlist), cleartextHosts));
     expect(read(nativeFiles.iosInfoPlist)).not.toContain('NSAllowsArbitraryLoads');
-    const loopback = /7A3E5C102F1B4A6000C1D2E3 \/\* Allow loopback in debug builds \*\/ = \{[\s\S]*?shellScript = "((?:[^"\\]|\\.)*)";/.exec(pbxproj);
+    const loopback =
+      /7A3E5C102F1B4A6000C1D2E3 \/\* Allow loopback in debug builds \*\/ = \{[\s\S]*?shellScript = "((?:[^"\\]|\\.)*)";/.exec(pbxproj);
     const script = JSON.parse(`"${loopback[1]}"`);
     expect(script).toContain('if [ "$CONFIGURATION" = "Debug" ]');
     expect(script).toContain('NSAllowsLocalNetworking bool true');
@@ -197,7 +220,8 @@ describe('iOS shell', () => {
 
 /** Required-reason API categories and the calls that use them, as Apple lists them. */
 const requiredReasonApis = {
-  NSPrivacyAccessedAPICategoryFileTimestamp: /creationDate|modificationDate|contentModificationDateKey|fileModificationDate|getattrlist|\bf?stat\(|\blstat\(/,
+  NSPrivacyAccessedAPICategoryFileTimestamp:
+    /creationDate|modificationDate|contentModificationDateKey|fileModificationDate|getattrlist|\bf?stat\(|\blstat\(/,
   NSPrivacyAccessedAPICategoryUserDefaults: /\bUserDefaults\b|NSUserDefaults/,
   NSPrivacyAccessedAPICategorySystemBootTime: /systemUptime|mach_absolute_time/,
   NSPrivacyAccessedAPICategoryDiskSpace: /volumeAvailableCapacity|systemFreeSize|NSFileSystemFreeSize|\bstatfs\(/,
@@ -216,7 +240,9 @@ function swiftAndObjcSources(dir) {
 describe('iOS privacy manifest', () => {
   const manifest = readPlist(read('ios/App/App/PrivacyInfo.xcprivacy'));
   const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
-  const declared = Object.fromEntries(manifest.NSPrivacyAccessedAPITypes.map((entry) => [entry.NSPrivacyAccessedAPIType, entry.NSPrivacyAccessedAPITypeReasons]));
+  const declared = Object.fromEntries(
+    manifest.NSPrivacyAccessedAPITypes.map((entry) => [entry.NSPrivacyAccessedAPIType, entry.NSPrivacyAccessedAPITypeReasons]),
+  );
 
   it('is bundled with the app', () => {
     expect(pbxproj).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,\n/);
@@ -249,9 +275,13 @@ describe('iOS privacy manifest', () => {
 
   it('declares the ticket photo and what the ads SDK collects, and no tracking of its own', () => {
     const collected = Object.fromEntries(manifest.NSPrivacyCollectedDataTypes.map((entry) => [entry.NSPrivacyCollectedDataType, entry]));
-    expect(collected.NSPrivacyCollectedDataTypePhotosorVideos.NSPrivacyCollectedDataTypePurposes).toEqual(['NSPrivacyCollectedDataTypePurposeAppFunctionality']);
+    expect(collected.NSPrivacyCollectedDataTypePhotosorVideos.NSPrivacyCollectedDataTypePurposes).toEqual([
+      'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+    ]);
     for (const type of ['DeviceID', 'AdvertisingData', 'ProductInteraction', 'CoarseLocation', 'PerformanceData', 'CrashData']) {
-      expect(collected[`NSPrivacyCollectedDataType${type}`]?.NSPrivacyCollectedDataTypePurposes).toContain('NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising');
+      expect(collected[`NSPrivacyCollectedDataType${type}`]?.NSPrivacyCollectedDataTypePurposes).toContain(
+        'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+      );
     }
     expect(manifest.NSPrivacyTracking).toBe(false);
   });

@@ -21,10 +21,12 @@ export function iosReleaseProblems(env, version) {
   const problems = [];
   const appId = env.ADMOB_APP_ID_IOS?.trim() ?? '';
   if (appId === '') problems.push('ADMOB_APP_ID_IOS: the AdMob application id of the iOS app is not set');
-  else if (appId === sampleAdmobAppIds.ios || appId === sampleAdmobAppIds.android) problems.push(`ADMOB_APP_ID_IOS: "${appId}" is Google's sample id`);
+  else if (appId === sampleAdmobAppIds.ios || appId === sampleAdmobAppIds.android)
+    problems.push(`ADMOB_APP_ID_IOS: "${appId}" is Google's sample id`);
   else if (!ADMOB_APP_ID.test(appId)) problems.push(`ADMOB_APP_ID_IOS: "${appId}" is not an AdMob application id (ca-app-pub-…~…)`);
   problems.push(...buildNumberProblems(env.BUILD_NUMBER, true));
-  if (!STORE_VERSION.test(version)) problems.push(`package.json version "${version}" is not up to three period-separated integers, as the App Store needs`);
+  if (!STORE_VERSION.test(version))
+    problems.push(`package.json version "${version}" is not up to three period-separated integers, as the App Store needs`);
   return problems;
 }
 
@@ -34,9 +36,12 @@ export function iosReleaseProblems(env, version) {
  */
 export function buildNumberProblems(value, required) {
   const text = value?.trim() ?? '';
-  if (text === '') return required ? ['BUILD_NUMBER: the build number (a whole number, higher than any build uploaded before) is not set'] : [];
+  if (text === '')
+    return required ? ['BUILD_NUMBER: the build number (a whole number, higher than any build uploaded before) is not set'] : [];
   // Google Play's largest version code; App Store build numbers are plain integers here too.
-  return /^[1-9]\d{0,9}$/.test(text) && Number(text) <= 2100000000 ? [] : [`BUILD_NUMBER: "${text}" is not a whole number from 1 to 2100000000`];
+  return /^[1-9]\d{0,9}$/.test(text) && Number(text) <= 2100000000
+    ? []
+    : [`BUILD_NUMBER: "${text}" is not a whole number from 1 to 2100000000`];
 }
 
 /**

@@ -11,16 +11,34 @@ describe('iosReleaseProblems', () => {
 
   it.each([
     ['a missing id', { BUILD_NUMBER: '3' }, 'ADMOB_APP_ID_IOS: the AdMob application id of the iOS app is not set'],
-    ['the iOS sample id', { ...goodIos, ADMOB_APP_ID_IOS: sampleAdmobAppIds.ios }, `ADMOB_APP_ID_IOS: "${sampleAdmobAppIds.ios}" is Google's sample id`],
-    ['the Android sample id', { ...goodIos, ADMOB_APP_ID_IOS: sampleAdmobAppIds.android }, `ADMOB_APP_ID_IOS: "${sampleAdmobAppIds.android}" is Google's sample id`],
-    ['an ad-unit id', { ...goodIos, ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456/1234567890' }, 'ADMOB_APP_ID_IOS: "ca-app-pub-1234567890123456/1234567890" is not an AdMob application id (ca-app-pub-…~…)'],
-    ['a missing build number', { ADMOB_APP_ID_IOS: goodIos.ADMOB_APP_ID_IOS }, 'BUILD_NUMBER: the build number (a whole number, higher than any build uploaded before) is not set'],
+    [
+      'the iOS sample id',
+      { ...goodIos, ADMOB_APP_ID_IOS: sampleAdmobAppIds.ios },
+      `ADMOB_APP_ID_IOS: "${sampleAdmobAppIds.ios}" is Google's sample id`,
+    ],
+    [
+      'the Android sample id',
+      { ...goodIos, ADMOB_APP_ID_IOS: sampleAdmobAppIds.android },
+      `ADMOB_APP_ID_IOS: "${sampleAdmobAppIds.android}" is Google's sample id`,
+    ],
+    [
+      'an ad-unit id',
+      { ...goodIos, ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456/1234567890' },
+      'ADMOB_APP_ID_IOS: "ca-app-pub-1234567890123456/1234567890" is not an AdMob application id (ca-app-pub-…~…)',
+    ],
+    [
+      'a missing build number',
+      { ADMOB_APP_ID_IOS: goodIos.ADMOB_APP_ID_IOS },
+      'BUILD_NUMBER: the build number (a whole number, higher than any build uploaded before) is not set',
+    ],
   ])('names %s', (_, env, problem) => {
     expect(iosReleaseProblems(env, '1.0.0')).toEqual([problem]);
   });
 
   it('refuses a package version the App Store cannot take', () => {
-    expect(iosReleaseProblems(goodIos, '1.0.0-beta.1')).toEqual(['package.json version "1.0.0-beta.1" is not up to three period-separated integers, as the App Store needs']);
+    expect(iosReleaseProblems(goodIos, '1.0.0-beta.1')).toEqual([
+      'package.json version "1.0.0-beta.1" is not up to three period-separated integers, as the App Store needs',
+    ]);
   });
 });
 
@@ -47,7 +65,13 @@ describe('iosGeneratedXcconfig', () => {
       'CURRENT_PROJECT_VERSION = 1',
       '',
     ]);
-    const release = iosGeneratedXcconfig({ kind: 'release', version: '1.2.0', buildNumber: '9', admobAppId: goodIos.ADMOB_APP_ID_IOS, team: 'ABCDE12345' });
+    const release = iosGeneratedXcconfig({
+      kind: 'release',
+      version: '1.2.0',
+      buildNumber: '9',
+      admobAppId: goodIos.ADMOB_APP_ID_IOS,
+      team: 'ABCDE12345',
+    });
     expect(release).toContain(`ADMOB_APP_ID = ${goodIos.ADMOB_APP_ID_IOS}\n`);
     expect(release).toContain('DEVELOPMENT_TEAM = ABCDE12345\n');
   });
@@ -56,7 +80,10 @@ describe('iosGeneratedXcconfig', () => {
 describe('npm run cap:sync:release', () => {
   it('stops before building, naming every value it lacks', () => {
     const env = { PATH: process.env.PATH, HOME: process.env.HOME };
-    const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/native/sync.mjs', '--release', 'ios'], { env, encoding: 'utf8' });
+    const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/native/sync.mjs', '--release', 'ios'], {
+      env,
+      encoding: 'utf8',
+    });
     expect(result.status).toBe(1);
     expect(result.stderr).toContain('A release sync needs these values first:');
     expect(result.stderr).toContain('ADMOB_APP_ID_IOS: the AdMob application id of the iOS app is not set');

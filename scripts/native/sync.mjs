@@ -100,7 +100,10 @@ function main() {
   }
 
   const node22 = at('tools/node22/node_modules/node/bin/node');
-  if (!existsSync(node22)) fail('The Capacitor CLI needs Node 22, which is not installed:', ['run npm run cap:sync (it installs Node 22 into tools/node22 first)']);
+  if (!existsSync(node22))
+    fail('The Capacitor CLI needs Node 22, which is not installed:', [
+      'run npm run cap:sync (it installs Node 22 into tools/node22 first)',
+    ]);
   run(node22, [at('node_modules/@capacitor/cli/bin/capacitor'), 'sync', ...positionals], process.env);
 }
 

@@ -33,9 +33,19 @@ const baseUrl = await new Promise((resolve, reject) => {
 
 async function openApp(width, height, fixture) {
   const camera = path.resolve('e2e/.out/camera', `${fixture}.y4m`);
-  const args = chromiumArgs(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${camera}`]);
+  const args = chromiumArgs([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${camera}`,
+  ]);
   const browser = await chromium.launch({ executablePath: findChromium(), args });
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, permissions: ['camera'] });
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['camera'],
+  });
   const page = await context.newPage();
   // The camera-use warning is confirmed up front so that it stays out of the pictures.
   await page.addInitScript(() => localStorage.setItem('secure.cameraWarning', '1'));

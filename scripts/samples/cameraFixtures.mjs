@@ -25,7 +25,8 @@ export function toY4m({ width, height, data }) {
   const cSize = ySize / 4;
   const frame = Buffer.alloc(ySize + 2 * cSize);
   for (let i = 0, p = 0; i < ySize; i++, p += 4) {
-    const y = 0.299 * /** @type {number} */ (data[p]) + 0.587 * /** @type {number} */ (data[p + 1]) + 0.114 * /** @type {number} */ (data[p + 2]);
+    const y =
+      0.299 * /** @type {number} */ (data[p]) + 0.587 * /** @type {number} */ (data[p + 1]) + 0.114 * /** @type {number} */ (data[p + 2]);
     frame[i] = Math.round(16 + (219 * y) / 255);
   }
   const halfWidth = width / 2;
@@ -34,7 +35,12 @@ export function toY4m({ width, height, data }) {
       let r = 0;
       let g = 0;
       let b = 0;
-      for (const [dx, dy] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
+      for (const [dx, dy] of [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ]) {
         const p = ((2 * cy + /** @type {number} */ (dy)) * width + 2 * cx + /** @type {number} */ (dx)) * 4;
         r += /** @type {number} */ (data[p]);
         g += /** @type {number} */ (data[p + 1]);

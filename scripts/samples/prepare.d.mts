@@ -7,6 +7,10 @@ export const scanSettings: {
 };
 export function resizeBilinear(image: Image, width: number, height: number): Image;
 export function compressedSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number };
-export function prepareLikeApp(photoJpeg: Uint8Array, kind: ScanKind, random?: () => number): { width: number; height: number; png: Buffer; body: string };
+export function prepareLikeApp(
+  photoJpeg: Uint8Array,
+  kind: ScanKind,
+  random?: () => number,
+): { width: number; height: number; png: Buffer; body: string };
 export function compressLikeApp(photoJpeg: Uint8Array, kind: ScanKind): Image;
 export function finishLikeApp<T extends Image>(image: T, kind: ScanKind, random?: () => number): T;

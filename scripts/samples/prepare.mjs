@@ -76,7 +76,8 @@ function addNoise(data, random) {
 /** alpha := round(0.299R + 0.587G + 0.114B), half away from zero. @param {Uint8Array} data */
 function luminanceAlpha(data) {
   for (let i = 0; i < data.length; i += 4) {
-    const weighted = 299 * /** @type {number} */ (data[i]) + 587 * /** @type {number} */ (data[i + 1]) + 114 * /** @type {number} */ (data[i + 2]);
+    const weighted =
+      299 * /** @type {number} */ (data[i]) + 587 * /** @type {number} */ (data[i + 1]) + 114 * /** @type {number} */ (data[i + 2]);
     data[i + 3] = Math.floor((weighted + 500) / 1000);
   }
 }
@@ -118,6 +119,9 @@ export function finishLikeApp(image, kind, random = Math.random) {
  */
 export function prepareLikeApp(photoJpeg, kind, random = Math.random) {
   const image = finishLikeApp(compressLikeApp(photoJpeg, kind), kind, random);
-  const png = pngjs.PNG.sync.write(/** @type {import('pngjs').PNG} */ (/** @type {unknown} */ (image)), { colorType: 6, inputHasAlpha: true });
+  const png = pngjs.PNG.sync.write(/** @type {import('pngjs').PNG} */ (/** @type {unknown} */ (image)), {
+    colorType: 6,
+    inputHasAlpha: true,
+  });
   return { width: image.width, height: image.height, png, body: JSON.stringify({ kupon: png.toString('base64') }) };
 }

@@ -6,7 +6,12 @@ type Snapshot = { phase: 'pending' } | { phase: 'done' } | { phase: 'failed'; er
  * Draws a pending operation by its phase. It redraws itself when the operation settles, without
  * rebuilding the screen around it.
  */
-export function FutureView({ future, pending, done, failed }: {
+export function FutureView({
+  future,
+  pending,
+  done,
+  failed,
+}: {
   future: Promise<unknown>;
   pending: () => ReactNode;
   done: () => ReactNode;

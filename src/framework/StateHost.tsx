@@ -37,7 +37,10 @@ export function disposeState(context: ScreenContext): void {
  */
 export const StateHost = memo(function StateHost({ screen, context }: { screen: StatefulScreen; context: ScreenContext }) {
   const [, forceRender] = useReducer((n: number) => n + 1, 0);
-  useSyncExternalStore((listener) => screenMetrics.onChange(listener), () => screenMetrics.size());
+  useSyncExternalStore(
+    (listener) => screenMetrics.onChange(listener),
+    () => screenMetrics.size(),
+  );
   const entry = hostedState(screen, context);
   useLayoutEffect(() => {
     entry.state.setRebuild(forceRender);

@@ -55,7 +55,11 @@ export interface ScreenEntry<A> {
 /** The screens the navigator can open, one entry per route name. */
 export type ScreenTable = { readonly [N in RouteName]: ScreenEntry<RouteArguments[N]> };
 
-export function screenEntry<M, A>(importer: () => Promise<M>, create: (module: M, argument: A) => StatefulScreen, kind: RouteKind = 'page'): ScreenEntry<A> {
+export function screenEntry<M, A>(
+  importer: () => Promise<M>,
+  create: (module: M, argument: A) => StatefulScreen,
+  kind: RouteKind = 'page',
+): ScreenEntry<A> {
   const module = screenModule(importer);
   return { module, route: (argument) => lazyScreenRoute(module, (loaded) => create(loaded, argument), kind) };
 }

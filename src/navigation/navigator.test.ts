@@ -35,7 +35,7 @@ describe('push and pop', () => {
     expect(contexts[0]!.mounted).toBe(true);
   });
 
-  it('a popped route\'s context is unmounted; the covered ones stay mounted', () => {
+  it("a popped route's context is unmounted; the covered ones stay mounted", () => {
     const { navigator, contexts } = stack('page', 'dialog');
     const [home, camera, dialog] = contexts;
     expect([home!.mounted, camera!.mounted, dialog!.mounted]).toEqual([true, true, true]);
@@ -123,7 +123,13 @@ describe('NavigationHelper', () => {
     const events: string[] = [];
     vi.spyOn(debugLog, 'write').mockImplementation((line) => void events.push(`log ${line}`));
     navigator.subscribe(() => events.push(`push ${navigator.routes.length}`));
-    const answer: TicketReadResult = { status: 1, ticketType: 2, piyangoType: 1, sayisalNumbersList: [['01', '02']], extra: { kept: true } };
+    const answer: TicketReadResult = {
+      status: 1,
+      ticketType: 2,
+      piyangoType: 1,
+      sayisalNumbersList: [['01', '02']],
+      extra: { kept: true },
+    };
 
     new NavigationHelper().goLotoResults(contexts[1]!, answer);
 

@@ -1,6 +1,4 @@
-import type {
-  OpenArguments, Route, RouteEntry, RouteKind, RouteName, ScreenContext, ScreenNavigator,
-} from '../framework/screenContext';
+import type { OpenArguments, Route, RouteEntry, RouteKind, RouteName, ScreenContext, ScreenNavigator } from '../framework/screenContext';
 import type { ScreenSize } from '../platform/screenMetrics/definitions';
 import type { ScreenTable } from './lazyScreen';
 

@@ -158,7 +158,10 @@ export class LotoResultsState extends LotoPrizeBookkeeping<LotoResults> {
   pageContent(size: ScreenSize) {
     const winnerLine =
       this.drawResultData === null ? null : (
-        <WinnerNumbersLine numbers={[0, 1, 2, 3, 4, 5].map((index) => this.getWinnerNumber(index))} sansTopu={this.gameType === SANS_TOPU_GAME} />
+        <WinnerNumbersLine
+          numbers={[0, 1, 2, 3, 4, 5].map((index) => this.getWinnerNumber(index))}
+          sansTopu={this.gameType === SANS_TOPU_GAME}
+        />
       );
     return (
       <LotoResultsPage

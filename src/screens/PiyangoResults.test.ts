@@ -14,7 +14,11 @@ function open(answer: TicketReadResult) {
 }
 
 const quarter: TicketReadResult = {
-  ticketType: 1, piyangoType: 4, piyangoDate: '29 KASIM 2026', piyangoNumber: '660021', piyangoPrice: 10,
+  ticketType: 1,
+  piyangoType: 4,
+  piyangoDate: '29 KASIM 2026',
+  piyangoNumber: '660021',
+  piyangoPrice: 10,
 };
 
 describe('PiyangoResultsState', () => {

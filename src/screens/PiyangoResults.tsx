@@ -5,9 +5,7 @@ import type { TicketReadResult } from '../modules/helpers/LoteryHelper/ticketRea
 import { NavigationHelper } from '../modules/helpers/utility/navigationHelper';
 import type { ScreenContext } from '../framework/screenContext';
 import { PiyangoResultsView } from './piyangoResults/PiyangoResultsView';
-import {
-  DIGIT_BOX_COUNT, digitBoxesOf, integerMember, shareLabelOf, shareOfPrize, textMember,
-} from './piyangoResults/ticketShare';
+import { DIGIT_BOX_COUNT, digitBoxesOf, integerMember, shareLabelOf, shareOfPrize, textMember } from './piyangoResults/ticketShare';
 
 /** The result of a scanned Milli Piyango ticket. */
 export class PiyangoResults implements StatefulScreen<PiyangoResultsState> {

@@ -104,7 +104,13 @@ describe('TakePictureScreenState', () => {
     expect(targetPath).not.toBe(imagePath);
     expect(isPiyango).toBe(true);
     expect(events).toEqual([
-      `take ${imagePath}`, 'overlay up', 'read', 'overlay down', 'log piyangoTicketResult', `log ${JSON.stringify(answer)}`, 'dispatch',
+      `take ${imagePath}`,
+      'overlay up',
+      'read',
+      'overlay down',
+      'log piyangoTicketResult',
+      `log ${JSON.stringify(answer)}`,
+      'dispatch',
     ]);
     expect(dispatch.mock.calls[0]).toEqual([context, answer]);
     expect(state.isLoading).toBe(false);

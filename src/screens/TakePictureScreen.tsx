@@ -147,24 +147,47 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
         <div
           data-testid="guide-frame"
           style={{
-            position: 'absolute', left: 0.1 * w, top: 0.12 * h, bottom: 0.12 * h, width: 0.8 * w, maxHeight: 0.8 * h,
-            border: '4px solid rgba(255, 255, 255, 0.54)', boxSizing: 'border-box', pointerEvents: 'none',
+            position: 'absolute',
+            left: 0.1 * w,
+            top: 0.12 * h,
+            bottom: 0.12 * h,
+            width: 0.8 * w,
+            maxHeight: 0.8 * h,
+            border: '4px solid rgba(255, 255, 255, 0.54)',
+            boxSizing: 'border-box',
+            pointerEvents: 'none',
           }}
         />
         <IconButton
           aria-label="Back"
           onClick={() => this.widget.services.navigation.goBackToHomePage(context)}
-          sx={{ position: 'absolute', left: 8, top: 0.04 * h, background: 'rgba(0, 0, 0, 0.12)', color: '#fff', '&:hover': { background: 'rgba(0, 0, 0, 0.2)' } }}
+          sx={{
+            position: 'absolute',
+            left: 8,
+            top: 0.04 * h,
+            background: 'rgba(0, 0, 0, 0.12)',
+            color: '#fff',
+            '&:hover': { background: 'rgba(0, 0, 0, 0.2)' },
+          }}
         >
           <ArrowBackIcon sx={{ fontSize: 30 }} />
         </IconButton>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
+        >
           <Button
             onClick={() => void this.takePicture()}
             startIcon={<PhotoCameraIcon sx={{ fontSize: '35px !important' }} />}
             sx={{
-              pointerEvents: 'auto', background: '#fff', color: '#000', borderRadius: 0, border: '1px solid rgba(255, 255, 255, 0.1)',
-              boxShadow: '0 12px 32px rgba(0,0,0,0.45), 0 4px 10px rgba(0,0,0,0.3)', px: 2.5, height: 56, fontSize: 16,
+              pointerEvents: 'auto',
+              background: '#fff',
+              color: '#000',
+              borderRadius: 0,
+              border: '1px solid rgba(255, 255, 255, 0.1)',
+              boxShadow: '0 12px 32px rgba(0,0,0,0.45), 0 4px 10px rgba(0,0,0,0.3)',
+              px: 2.5,
+              height: 56,
+              fontSize: 16,
               '&:hover': { background: '#f5f5f5' },
             }}
           >
@@ -180,7 +203,9 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
     setTimeout(() => {
       if (!this.mounted) return;
       // A store that cannot be read shows no alert; the failure goes to the log, not uncaught.
-      this.widget.services.loteryHelper.showCameraUseAlert(this.context).catch((error: unknown) => debugLog.write(`Camera-use alert not shown: ${String(error)}`));
+      this.widget.services.loteryHelper
+        .showCameraUseAlert(this.context)
+        .catch((error: unknown) => debugLog.write(`Camera-use alert not shown: ${String(error)}`));
     }, CAMERA_ALERT_DELAY_MS);
   }
 }

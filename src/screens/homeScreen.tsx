@@ -14,8 +14,7 @@ import { TicketBackdrop } from '../widgets/TicketBackdrop';
 import './homeScreen.css';
 
 const HEADING = 'Milli Piyango, Sayısal Loto, Süper Loto, Şans Topu';
-const CONSENT_NOTICE =
-  'Tarama işlemini başlatarak, Norvalta Kullanım Koşulları ve Gizlilik Sözleşmesini kabul etmiş olursunuz.';
+const CONSENT_NOTICE = 'Tarama işlemini başlatarak, Norvalta Kullanım Koşulları ve Gizlilik Sözleşmesini kabul etmiş olursunuz.';
 
 /** The camera service listed no camera. */
 class NoCameraError extends Error {
@@ -108,8 +107,15 @@ export class HomeScreenState extends State<HomeScreen> {
               if (event.key === 'Enter') this.openAddEntryDialog();
             }}
             style={{
-              marginTop: 0.05 * height, marginLeft: 0.04 * height, marginRight: 0.04 * height, alignSelf: 'stretch',
-              color: '#9E9E9E', textDecoration: 'underline', textAlign: 'justify', fontSize: 14, cursor: 'pointer',
+              marginTop: 0.05 * height,
+              marginLeft: 0.04 * height,
+              marginRight: 0.04 * height,
+              alignSelf: 'stretch',
+              color: '#9E9E9E',
+              textDecoration: 'underline',
+              textAlign: 'justify',
+              fontSize: 14,
+              cursor: 'pointer',
             }}
           >
             {CONSENT_NOTICE}

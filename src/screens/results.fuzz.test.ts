@@ -6,7 +6,13 @@ import { createTestNavigator } from '../navigation/testing';
 import { mountState } from '../framework/testing';
 import { LoteryResults } from '../modules/helpers/data/loteryResults';
 import { DrawResultFormatError, readDrawResult } from '../modules/helpers/LoteryHelper/drawResult';
-import { CallTimer, drawResultBodies, fuzzSettings, numberGameAnswers, ticketReadResults } from '../modules/helpers/LoteryHelper/fuzzInputs';
+import {
+  CallTimer,
+  drawResultBodies,
+  fuzzSettings,
+  numberGameAnswers,
+  ticketReadResults,
+} from '../modules/helpers/LoteryHelper/fuzzInputs';
 import { doubleText } from '../modules/helpers/LoteryHelper/numberText';
 import type { TicketReadResult } from '../modules/helpers/LoteryHelper/ticketReadResult';
 import { debugLog } from '../platform/log';
@@ -17,7 +23,11 @@ import { PiyangoResults } from './PiyangoResults';
 const WHOLE_LIRA = /^[0-9]+$/;
 const DOUBLE_TEXT = /^[0-9]+\.[0-9]+$/;
 
-const timers = { draw: new CallTimer('draw reading'), loto: new CallTimer('number-game results'), piyango: new CallTimer('national lottery results') };
+const timers = {
+  draw: new CallTimer('draw reading'),
+  loto: new CallTimer('number-game results'),
+  piyango: new CallTimer('national lottery results'),
+};
 
 beforeEach(() => {
   vi.spyOn(debugLog, 'write').mockImplementation(() => {});

@@ -10,8 +10,13 @@ export function ProgressOverlay({ visible }: { visible: boolean }) {
       data-testid="progress-overlay"
       onPointerDown={(event) => event.stopPropagation()}
       style={{
-        position: 'absolute', inset: 0, zIndex: 10, background: 'rgba(97, 97, 97, 0.9)',
-        display: 'flex', alignItems: 'center', justifyContent: 'center',
+        position: 'absolute',
+        inset: 0,
+        zIndex: 10,
+        background: 'rgba(97, 97, 97, 0.9)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
       {/* MUI's thickness is in units of its 44-wide drawing: this gives a 4-pixel stroke at size 40. */}

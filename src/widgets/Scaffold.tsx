@@ -11,7 +11,10 @@ export function Scaffold({ titleBar, footer, children }: { titleBar?: ReactNode;
       {titleBar}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
       {footer !== undefined ? (
-        <div data-testid="footer" style={{ borderTop: '1px solid rgba(0,0,0,0.12)', flexShrink: 0, paddingBottom: 'var(--safe-area-inset-bottom)' }}>
+        <div
+          data-testid="footer"
+          style={{ borderTop: '1px solid rgba(0,0,0,0.12)', flexShrink: 0, paddingBottom: 'var(--safe-area-inset-bottom)' }}
+        >
           {footer}
         </div>
       ) : (

@@ -9,8 +9,13 @@ export function TicketBackdrop({ whiteOpacity, children }: { whiteOpacity: numbe
       <div
         aria-hidden="true"
         style={{
-          position: 'absolute', inset: 0, opacity: 0.75,
-          backgroundImage: `url(${ticketBackground})`, backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat',
+          position: 'absolute',
+          inset: 0,
+          opacity: 0.75,
+          backgroundImage: `url(${ticketBackground})`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
         }}
       />
       <div style={{ position: 'absolute', inset: 0 }}>{children}</div>

@@ -18,8 +18,11 @@ export function TitleBar({ context, title }: { context: ScreenContext; title: st
       position="static"
       elevation={4}
       sx={{
-        background: appGreen(), color: '#fff',
-        pt: 'var(--safe-area-inset-top)', pl: 'var(--safe-area-inset-left)', pr: 'var(--safe-area-inset-right)',
+        background: appGreen(),
+        color: '#fff',
+        pt: 'var(--safe-area-inset-top)',
+        pl: 'var(--safe-area-inset-left)',
+        pr: 'var(--safe-area-inset-right)',
       }}
     >
       <Toolbar sx={{ minHeight: 56, '@media (min-width:0px)': { minHeight: 56 }, px: 0.5 }}>
@@ -29,7 +32,16 @@ export function TitleBar({ context, title }: { context: ScreenContext; title: st
           </IconButton>
         )}
         {/* 'pre' keeps a title's leading blank (" Sonuçlar") and, like nowrap, holds it on one line. */}
-        <span style={{ fontSize: 20, fontWeight: 500, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', paddingLeft: leading ? 0 : 16 }}>
+        <span
+          style={{
+            fontSize: 20,
+            fontWeight: 500,
+            whiteSpace: 'pre',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            paddingLeft: leading ? 0 : 16,
+          }}
+        >
           {title}
         </span>
       </Toolbar>

@@ -25,9 +25,20 @@ export function WarningDialog({ options, handle }: { options: WarningDialogOptio
       <div
         aria-hidden="true"
         style={{
-          position: 'absolute', left: '50%', top: -36, transform: 'translateX(-50%)',
-          width: 72, height: 72, borderRadius: '50%', background: color, color: '#fff',
-          display: 'flex', alignItems: 'center', justifyContent: 'center', border: '4px solid #fff', zIndex: 1,
+          position: 'absolute',
+          left: '50%',
+          top: -36,
+          transform: 'translateX(-50%)',
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          background: color,
+          color: '#fff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          border: '4px solid #fff',
+          zIndex: 1,
         }}
       >
         {icon}

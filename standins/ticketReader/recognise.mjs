@@ -40,7 +40,8 @@ function alphaAsGrey(data, width, height, radius) {
     for (let x = 0; x < width; x++) {
       let sum = 0;
       let count = 0;
-      for (let k = Math.max(0, x - radius); k <= Math.min(width - 1, x + radius); k++, count++) sum += /** @type {number} */ (data[(y * width + k) * 4 + 3]);
+      for (let k = Math.max(0, x - radius); k <= Math.min(width - 1, x + radius); k++, count++)
+        sum += /** @type {number} */ (data[(y * width + k) * 4 + 3]);
       across[y * width + x] = sum / count;
     }
   }
@@ -49,7 +50,8 @@ function alphaAsGrey(data, width, height, radius) {
     for (let x = 0; x < width; x++) {
       let sum = 0;
       let count = 0;
-      for (let k = Math.max(0, y - radius); k <= Math.min(height - 1, y + radius); k++, count++) sum += /** @type {number} */ (across[k * width + x]);
+      for (let k = Math.max(0, y - radius); k <= Math.min(height - 1, y + radius); k++, count++)
+        sum += /** @type {number} */ (across[k * width + x]);
       const o = (y * width + x) * 4;
       out[o] = out[o + 1] = out[o + 2] = sum / count;
       out[o + 3] = 255;

@@ -32,7 +32,8 @@ export function checkMethod(method) {
 export function checkContentType(header) {
   if (header === undefined) throw new BadTicketRequest(400, 'Content-Type is missing');
   const [type = '', ...parameters] = header.split(';').map((part) => part.trim());
-  if (type.toLowerCase() !== 'application/json') throw new BadTicketRequest(400, `Content-Type ${JSON.stringify(header)} is not application/json`);
+  if (type.toLowerCase() !== 'application/json')
+    throw new BadTicketRequest(400, `Content-Type ${JSON.stringify(header)} is not application/json`);
   for (const parameter of parameters) {
     const match = /^charset\s*=\s*"?([^"]*)"?$/i.exec(parameter);
     if (!match) throw new BadTicketRequest(400, `Content-Type parameter ${JSON.stringify(parameter)} is not allowed`);
@@ -61,7 +62,8 @@ export function pngBytesFromBody(body) {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BadTicketRequest(400, 'body is not a JSON object');
   const keys = Object.keys(value);
-  if (keys.length !== 1 || keys[0] !== 'kupon') throw new BadTicketRequest(400, `body must have exactly the member "kupon", has ${JSON.stringify(keys)}`);
+  if (keys.length !== 1 || keys[0] !== 'kupon')
+    throw new BadTicketRequest(400, `body must have exactly the member "kupon", has ${JSON.stringify(keys)}`);
   const kupon = /** @type {{ kupon: unknown }} */ (value).kupon;
   if (typeof kupon !== 'string') throw new BadTicketRequest(400, '"kupon" is not a string');
   if (/[\r\n]/.test(kupon)) throw new BadTicketRequest(400, '"kupon" contains line breaks');

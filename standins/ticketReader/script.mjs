@@ -39,12 +39,14 @@ export function parseScriptEntry(entry) {
   const bodies = ['json', 'body', 'bodyBase64'].filter((key) => key in e);
   if (bodies.length > 1) throw new BadScript('give at most one of "json", "body" and "bodyBase64"');
   const status = e.status ?? 200;
-  if (!Number.isInteger(status) || status < 100 || status > 599) throw new BadScript(`status ${JSON.stringify(e.status)} is not an HTTP status`);
+  if (!Number.isInteger(status) || status < 100 || status > 599)
+    throw new BadScript(`status ${JSON.stringify(e.status)} is not an HTTP status`);
   const delayMs = e.delayMs ?? 0;
   if (typeof delayMs !== 'number' || !(delayMs >= 0)) throw new BadScript('"delayMs" must be a number of milliseconds');
   if (e.body !== undefined && typeof e.body !== 'string') throw new BadScript('"body" must be text');
   if (e.bodyBase64 !== undefined && typeof e.bodyBase64 !== 'string') throw new BadScript('"bodyBase64" must be Base64 text');
-  if (e.contentType !== undefined && e.contentType !== null && typeof e.contentType !== 'string') throw new BadScript('"contentType" must be text or null');
+  if (e.contentType !== undefined && e.contentType !== null && typeof e.contentType !== 'string')
+    throw new BadScript('"contentType" must be text or null');
   let body = Buffer.alloc(0);
   if ('json' in e) body = Buffer.from(JSON.stringify(e.json) ?? 'null', 'utf8');
   else if (e.body !== undefined) body = Buffer.from(e.body, 'utf8');

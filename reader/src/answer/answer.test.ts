@@ -14,7 +14,12 @@ beforeEach(() => standins.reset());
 function contextAt(instant: string): AnswerContext {
   return {
     now: () => new Date(instant),
-    site: createResultsSite({ resultsBaseUrl: standins.resultsBaseUrl, piyangoResultsBaseUrl: standins.piyangoResultsBaseUrl, timeoutMs: 5000, maxBytes: 65536 }),
+    site: createResultsSite({
+      resultsBaseUrl: standins.resultsBaseUrl,
+      piyangoResultsBaseUrl: standins.piyangoResultsBaseUrl,
+      timeoutMs: 5000,
+      maxBytes: 65536,
+    }),
     queryKeyTemplates: { piyango: 'yyyymmdd', sayisal: 'yyyymmdd', superloto: 'yyyymmdd', sanstopu: 'yyyymmdd', onnumara: 'yyyymmdd' },
   };
 }
@@ -36,7 +41,8 @@ const piyango = (date: { year: number; month: number; day: number }, number: str
   share: 4,
 });
 
-const answer = async (reading: TicketReading, instant: string) => (await answerReading(reading, contextAt(instant), AbortSignal.timeout(5000))).result;
+const answer = async (reading: TicketReading, instant: string) =>
+  (await answerReading(reading, contextAt(instant), AbortSignal.timeout(5000))).result;
 const drawDocument = { success: true, data: { rakamlarNumaraSirasi: '01 - 02 - 03 - 04 - 05 - 06' } };
 
 describe('whether a number-game draw has taken place (Turkish time)', () => {
@@ -97,7 +103,11 @@ describe('a Milli Piyango ticket', () => {
 
   it('of today, once the document exists', async () => {
     await standins.scriptDraw('piyango', '20270109', { json: januaryDocument });
-    expect(await answer(piyango(january, '654321'), '2027-01-09T20:00:00Z')).toMatchObject({ status: 1, dateError: 0, piyangoPrice: 20000 });
+    expect(await answer(piyango(january, '654321'), '2027-01-09T20:00:00Z')).toMatchObject({
+      status: 1,
+      dateError: 0,
+      piyangoPrice: 20000,
+    });
   });
 
   it.each([

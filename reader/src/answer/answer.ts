@@ -48,7 +48,14 @@ export async function answerReading(reading: TicketReading, context: AnswerConte
   }
 
   const piyango = (dateError: 0 | 1, piyangoPrice: number): Answered => ({
-    result: { ...base, dateError, piyangoType: reading.share, piyangoNumber: reading.number, piyangoPrice, sayisalNumbersList: [] } satisfies ReadResult,
+    result: {
+      ...base,
+      dateError,
+      piyangoType: reading.share,
+      piyangoNumber: reading.number,
+      piyangoPrice,
+      sayisalNumbersList: [],
+    } satisfies ReadResult,
   });
   if (when === 'future') return piyango(1, 0);
   const document = await context.site.lookup(game, key, signal);

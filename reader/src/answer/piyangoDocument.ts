@@ -40,7 +40,8 @@ function parseTier(value: unknown): PrizeTier | string {
   if (!Number.isInteger(haneSayisi) || (haneSayisi as number) < 1 || (haneSayisi as number) > MAX_DIGITS) return '"haneSayisi" is not 1–7';
   const digits = haneSayisi as number;
   if (!Array.isArray(numaralar) || numaralar.length === 0) return '"numaralar" is not a list';
-  if (!numaralar.every((n) => typeof n === 'string' && n.length === digits && /^[0-9]+$/.test(n))) return `"numaralar" are not ${digits}-digit texts`;
+  if (!numaralar.every((n) => typeof n === 'string' && n.length === digits && /^[0-9]+$/.test(n)))
+    return `"numaralar" are not ${digits}-digit texts`;
   if (!Number.isSafeInteger(ikramiye) || (ikramiye as number) < 0) return '"ikramiye" is not whole lira';
   return { kind: tip, digits, numbers: numaralar as string[], prize: ikramiye as number };
 }

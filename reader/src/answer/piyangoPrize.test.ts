@@ -40,10 +40,15 @@ describe('the prize of a Milli Piyango ticket', () => {
 
 describe('reading a result document from the ticket-lottery host', () => {
   const tier = { tip: 'SON_IKI_RAKAM', haneSayisi: 2, numaralar: ['67'], ikramiye: 100 };
-  const documentWith = (data: Record<string, unknown>) => ({ success: true, data: { cekilisTarihi: '31/12/2026', sonuclar: [tier], ...data } });
+  const documentWith = (data: Record<string, unknown>) => ({
+    success: true,
+    data: { cekilisTarihi: '31/12/2026', sonuclar: [tier], ...data },
+  });
 
   it('takes the form the results site serves', () => {
-    expect(parsePiyangoDocument(documentWith({}), december)).toEqual({ tiers: [{ kind: 'SON_IKI_RAKAM', digits: 2, numbers: ['67'], prize: 100 }] });
+    expect(parsePiyangoDocument(documentWith({}), december)).toEqual({
+      tiers: [{ kind: 'SON_IKI_RAKAM', digits: 2, numbers: ['67'], prize: 100 }],
+    });
   });
 
   it.each([

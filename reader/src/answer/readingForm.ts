@@ -16,7 +16,8 @@ export function checkReading(reading: Exclude<TicketReading, { kind: 'unread' }>
   if (reading.kind === 'piyango') {
     const digits = reading.drawDate.month === 12 ? /^[0-9]{6,7}$/ : /^[0-9]{6}$/;
     if (!digits.test(reading.number)) return 'the ticket number is not six digits (seven in December)';
-    if (reading.number.length === 7 && !reading.printedDate.includes('ARALIK')) return 'a seven-digit number needs "ARALIK" in the printed date';
+    if (reading.number.length === 7 && !reading.printedDate.includes('ARALIK'))
+      return 'a seven-digit number needs "ARALIK" in the printed date';
     if (![1, 2, 4].includes(reading.share)) return 'the share is not 1, 2 or 4';
     return null;
   }

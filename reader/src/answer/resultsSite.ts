@@ -23,7 +23,11 @@ export interface ResultsSiteOptions {
 }
 
 /** The draw's document address, as the app builds it: base, game, key, percent-encoded as a whole. */
-export function drawDocumentUrl(options: Pick<ResultsSiteOptions, 'resultsBaseUrl' | 'piyangoResultsBaseUrl'>, game: Game, key: string): string {
+export function drawDocumentUrl(
+  options: Pick<ResultsSiteOptions, 'resultsBaseUrl' | 'piyangoResultsBaseUrl'>,
+  game: Game,
+  key: string,
+): string {
   const base = game === 'piyango' ? options.piyangoResultsBaseUrl : options.resultsBaseUrl;
   return encodeURI(`${base.replace(/\/+$/, '')}/sonuclar/cekilisler/${game}/${key}`);
 }

@@ -7,10 +7,7 @@ export interface WorkerSetup {
   recogniserOptions: { languagePath?: string };
 }
 
-export type ToWorker =
-  | { type: 'read'; id: number; png: Uint8Array }
-  | { type: 'abort'; id: number }
-  | { type: 'close' };
+export type ToWorker = { type: 'read'; id: number; png: Uint8Array } | { type: 'abort'; id: number } | { type: 'close' };
 
 export type FromWorker =
   | { type: 'ready' }

@@ -10,7 +10,9 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
 
 let recogniser: Recogniser;
 try {
-  const factory = (await import(setup.recogniserModule)) as { createRecogniser(options: WorkerSetup['recogniserOptions']): Promise<Recogniser> };
+  const factory = (await import(setup.recogniserModule)) as {
+    createRecogniser(options: WorkerSetup['recogniserOptions']): Promise<Recogniser>;
+  };
   recogniser = await factory.createRecogniser(setup.recogniserOptions);
 } catch (error) {
   send({ type: 'startFailed', message: describe(error) });
@@ -23,12 +25,15 @@ port.on('message', (message: ToWorker) => {
   if (message.type === 'read') {
     const controller = new AbortController();
     current = { id: message.id, controller };
-    recogniser.read(message.png, controller.signal).then(
-      (reading) => send({ type: 'done', id: message.id, reading }),
-      (error: unknown) => send({ type: 'failed', id: message.id, message: describe(error) }),
-    ).finally(() => {
-      current = undefined;
-    });
+    recogniser
+      .read(message.png, controller.signal)
+      .then(
+        (reading) => send({ type: 'done', id: message.id, reading }),
+        (error: unknown) => send({ type: 'failed', id: message.id, message: describe(error) }),
+      )
+      .finally(() => {
+        current = undefined;
+      });
   } else if (message.type === 'abort') {
     if (current?.id === message.id) current.controller.abort();
   } else {

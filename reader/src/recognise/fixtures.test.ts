@@ -24,7 +24,8 @@ function expectedReading(truth: Fixture['truth']): TicketReading | undefined {
   if (truth.kind === 'not-ticket') return undefined;
   const [year, month, day] = truth.drawDate.split('-').map(Number);
   const drawDate = { year, month, day };
-  if (truth.kind === 'piyango') return { kind: 'piyango', drawDate, printedDate: truth.printedDate, number: truth.number, share: truth.share as 1 | 2 | 4 };
+  if (truth.kind === 'piyango')
+    return { kind: 'piyango', drawDate, printedDate: truth.printedDate, number: truth.number, share: truth.share as 1 | 2 | 4 };
   return { kind: 'numbers', game: truth.game as 'sayisal', drawDate, printedDate: truth.printedDate, rows: truth.rows };
 }
 

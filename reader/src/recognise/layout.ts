@@ -55,7 +55,9 @@ export class PageLines {
   /** A rule: a line across a good part of the ticket drawn with strokes much thinner than letters are tall (dashes, "="). */
   isRule(index: number): boolean {
     const box = this.boxes[index];
-    return box.stroke < this.textHeight * 0.5 && box.bottom - box.top < this.textHeight * 0.8 && box.right - box.left > this.image.width * 0.35;
+    return (
+      box.stroke < this.textHeight * 0.5 && box.bottom - box.top < this.textHeight * 0.8 && box.right - box.left > this.image.width * 0.35
+    );
   }
 
   text(index: number): Promise<LineText> {
@@ -88,7 +90,13 @@ export class PageLines {
    * What `parse` makes of a line, confirmed by a second reading that agrees: the first reading
    * counts, then the line is read again shown other ways until two agree or the ways run out.
    */
-  async confirm<T>(index: number, parse: (text: string) => T | undefined, key: (value: T) => string, kind: LineKind = 'text', inverted = false): Promise<T | undefined> {
+  async confirm<T>(
+    index: number,
+    parse: (text: string) => T | undefined,
+    key: (value: T) => string,
+    kind: LineKind = 'text',
+    inverted = false,
+  ): Promise<T | undefined> {
     const ballot = new Ballot();
     const values = new Map<string, T>();
     const count = (text: string): T | undefined => {
@@ -117,7 +125,10 @@ export class PageLines {
   async readability(count = 3): Promise<{ upright: number; turned: number }> {
     const candidates = this.boxes
       .map((box, index) => ({ box, index }))
-      .filter(({ box, index }) => !this.isRule(index) && box.bottom - box.top <= this.textHeight * 1.6 && box.bottom - box.top >= this.textHeight * 0.7)
+      .filter(
+        ({ box, index }) =>
+          !this.isRule(index) && box.bottom - box.top <= this.textHeight * 1.6 && box.bottom - box.top >= this.textHeight * 0.7,
+      )
       .sort((a, b) => b.box.right - b.box.left - (a.box.right - a.box.left))
       .slice(0, count);
     let upright = 0;
@@ -125,7 +136,15 @@ export class PageLines {
     for (const { index } of candidates) {
       upright += (await this.text(index)).confidence;
       const cut = await this.cut(index);
-      turned += (await this.reader.read(await renderCut({ ...cut, pixels: cut.pixels.slice().reverse(), inkTop: cut.height - cut.inkBottom, inkBottom: cut.height - cut.inkTop }, { height: TEXT_HEIGHT }), 'text')).confidence;
+      turned += (
+        await this.reader.read(
+          await renderCut(
+            { ...cut, pixels: cut.pixels.slice().reverse(), inkTop: cut.height - cut.inkBottom, inkBottom: cut.height - cut.inkTop },
+            { height: TEXT_HEIGHT },
+          ),
+          'text',
+        )
+      ).confidence;
     }
     return { upright, turned };
   }

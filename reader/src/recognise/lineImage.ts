@@ -35,7 +35,13 @@ export async function cutLine(page: Gray, box: LineBox): Promise<Cut> {
   const halfH = h / 2 + padY + Math.abs(slope) * halfW;
   const left = Math.max(0, Math.floor(mx - halfW));
   const top = Math.max(0, Math.floor(my - halfH));
-  const region = await crop(page, left, top, Math.min(page.width, Math.ceil(mx + halfW)) - left, Math.min(page.height, Math.ceil(my + halfH)) - top);
+  const region = await crop(
+    page,
+    left,
+    top,
+    Math.min(page.width, Math.ceil(mx + halfW)) - left,
+    Math.min(page.height, Math.ceil(my + halfH)) - top,
+  );
   const degrees = (-box.tilt * 180) / Math.PI;
   const level = Math.abs(degrees) < 0.1 ? region : await rotate(region, degrees, 255);
   // Where the band's centre lands on the turned region.
@@ -277,7 +283,8 @@ export function withoutInnerDots(cut: Cut): Cut {
   for (const dot of boxes) {
     if (dot.area > h * h * 0.06) continue;
     const inside = boxes.some(
-      (glyph) => glyph !== dot && glyph.area > dot.area * 3 && glyph.x0 < dot.x0 && glyph.x1 > dot.x1 && glyph.y0 < dot.y0 && glyph.y1 > dot.y1,
+      (glyph) =>
+        glyph !== dot && glyph.area > dot.area * 3 && glyph.x0 < dot.x0 && glyph.x1 > dot.x1 && glyph.y0 < dot.y0 && glyph.y1 > dot.y1,
     );
     if (inside) for (const i of dot.members) pixels[i] = 255;
   }

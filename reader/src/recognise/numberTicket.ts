@@ -112,7 +112,13 @@ export async function readNumberTicket(lines: PageLines, head: Head, reader: Lin
 }
 
 /** Reads a row with one rendering after another until one valid reading has the votes it needs and leads every other. */
-async function voteRow(lines: PageLines, index: number, game: NumberGame, label: string, reader: LineReader): Promise<PlayedRow | undefined> {
+async function voteRow(
+  lines: PageLines,
+  index: number,
+  game: NumberGame,
+  label: string,
+  reader: LineReader,
+): Promise<PlayedRow | undefined> {
   const ballot = new Ballot();
   const count = (text: string): PlayedRow | undefined => {
     const row = parseRow(text, game);

@@ -86,11 +86,19 @@ export function findOrientation(image: Gray, level: number, around = 0, range = 
   const down = bestTilt(ys, xs, image.width, range, step, -around);
   const doubtful = Math.max(down.score, across.score) < 1.5 * Math.min(down.score, across.score);
   // Read down the image the lines run along y; turning clockwise by a quarter lays them across.
-  if (quarter === 1 || (quarter === undefined && down.score > across.score)) return { quarter: 1, tilt: -down.tilt, score: down.score, doubtful };
+  if (quarter === 1 || (quarter === undefined && down.score > across.score))
+    return { quarter: 1, tilt: -down.tilt, score: down.score, doubtful };
   return { quarter: 0, tilt: across.tilt, score: across.score, doubtful };
 }
 
-function bestTilt(xs: Float32Array, ys: Float32Array, length: number, range: number, binWidth: number, around = 0): { tilt: number; score: number } {
+function bestTilt(
+  xs: Float32Array,
+  ys: Float32Array,
+  length: number,
+  range: number,
+  binWidth: number,
+  around = 0,
+): { tilt: number; score: number } {
   let best = { tilt: around, score: -1 };
   for (let d = around - range; d <= around + range; d += 1) {
     const score = lineScore(xs, ys, (d * Math.PI) / 180, length, binWidth);

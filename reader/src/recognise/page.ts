@@ -61,7 +61,9 @@ export async function findPage(raw: Gray, quarter?: 0 | 1): Promise<Page> {
   const levels = inkLevels(even);
   // Print runs along the paper's sides: with the paper found, only tilts near its edges are tried.
   const rect = paper ? minAreaRect(paper.hull) : undefined;
-  const orientation = rect ? findOrientation(even, levels.strong, (rect.angle * 180) / Math.PI, 4, quarter) : findOrientation(even, levels.strong, 0, 45, quarter);
+  const orientation = rect
+    ? findOrientation(even, levels.strong, (rect.angle * 180) / Math.PI, 4, quarter)
+    : findOrientation(even, levels.strong, 0, 45, quarter);
   const degrees = orientation.quarter * 90 - orientation.tilt;
   const chosen = { quarter: orientation.quarter, doubtful: orientation.doubtful };
   const turned = Math.abs(degrees) < 0.05 ? even : await rotate(even, degrees, 255);

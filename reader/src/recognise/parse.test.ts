@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { fold, gameOfHeader, isPiyangoTitle, parseMonthDate, parseNumericDate, parseRow, parseShare, parseTicketNumber, rowText } from './parse.ts';
+import {
+  fold,
+  gameOfHeader,
+  isPiyangoTitle,
+  parseMonthDate,
+  parseNumericDate,
+  parseRow,
+  parseShare,
+  parseTicketNumber,
+  rowText,
+} from './parse.ts';
 
 describe('game headers', () => {
   it.each([
@@ -18,9 +28,12 @@ describe('game headers', () => {
     expect(gameOfHeader(text)).toBe(game);
   });
 
-  it.each(['MİLLİ PİYANGO İDARESİ', 'KOLON: 4', 'TUTAR: 40,00 TL', 'LOTO', 'L LOTO', 'NUMARA', '', 'SAYISAL LOTO SÜPER LOTO'])('%s is no header', (text) => {
-    expect(gameOfHeader(text)).toBeUndefined();
-  });
+  it.each(['MİLLİ PİYANGO İDARESİ', 'KOLON: 4', 'TUTAR: 40,00 TL', 'LOTO', 'L LOTO', 'NUMARA', '', 'SAYISAL LOTO SÜPER LOTO'])(
+    '%s is no header',
+    (text) => {
+      expect(gameOfHeader(text)).toBeUndefined();
+    },
+  );
 
   it('folds Turkish letters whichever way the engine dotted them', () => {
     expect(fold('çekiliş  tarihi')).toBe('CEKILIS TARIHI');
@@ -37,12 +50,15 @@ describe('number-game dates', () => {
     expect(parseNumericDate(text)).toEqual({ printed, date });
   });
 
-  it.each(['ÇEKİLİŞ TARİHİ: 31.11.2026', 'ÇEKİLİŞ TARİHİ: 29.02.2026', 'ÇEKİLİŞ TARİHİ: 19.13.2026', 'ÇEKİLİŞ TARİHİ: 1.12.2026', 'HAFTA: 51'])(
-    '%s holds no date that exists',
-    (text) => {
-      expect(parseNumericDate(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    'ÇEKİLİŞ TARİHİ: 31.11.2026',
+    'ÇEKİLİŞ TARİHİ: 29.02.2026',
+    'ÇEKİLİŞ TARİHİ: 19.13.2026',
+    'ÇEKİLİŞ TARİHİ: 1.12.2026',
+    'HAFTA: 51',
+  ])('%s holds no date that exists', (text) => {
+    expect(parseNumericDate(text)).toBeUndefined();
+  });
 });
 
 describe('played rows', () => {

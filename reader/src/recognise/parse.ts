@@ -42,7 +42,10 @@ const HEADER_TAIL = 7;
  * photo cut off its first letters; undefined for any other line.
  */
 export function gameOfHeader(text: string): NumberGame | undefined {
-  const letters = fold(text).replace(/[^A-Z ]/g, '').replace(/ +/g, ' ').trim();
+  const letters = fold(text)
+    .replace(/[^A-Z ]/g, '')
+    .replace(/ +/g, ' ')
+    .trim();
   let found: NumberGame | undefined;
   let best = 3;
   for (const [header, game] of HEADERS) {
@@ -116,7 +119,9 @@ function monthOf(word: string): number | undefined {
 
 /** A Milli Piyango draw date, "31 ARALIK 2026", if the line holds one that exists; printed with the month's own letters. */
 export function parseMonthDate(text: string): ReadDate | undefined {
-  const words = fold(text).split(/[^A-Z0-9]+/).filter((w) => w.length > 0);
+  const words = fold(text)
+    .split(/[^A-Z0-9]+/)
+    .filter((w) => w.length > 0);
   for (let i = 1; i + 1 < words.length; i++) {
     const month = monthOf(words[i]);
     if (month === undefined) continue;
@@ -161,6 +166,9 @@ export function parseTicketNumber(text: string, digits: number): string | undefi
 
 /** Whether a line names the lottery itself, "MİLLİ PİYANGO", allowing three misread letters. */
 export function isPiyangoTitle(text: string): boolean {
-  const letters = fold(text).replace(/[^A-Z ]/g, '').replace(/ +/g, ' ').trim();
+  const letters = fold(text)
+    .replace(/[^A-Z ]/g, '')
+    .replace(/ +/g, ' ')
+    .trim();
   return editDistance(letters, 'MILLI PIYANGO') <= 3;
 }

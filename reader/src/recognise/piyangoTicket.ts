@@ -62,4 +62,3 @@ async function tallestWithNumber(lines: PageLines, parseNumber: (text: string) =
   }
   return -1;
 }
-

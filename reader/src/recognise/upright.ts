@@ -20,4 +20,3 @@ export async function uprightLines(png: Uint8Array, reader: LineReader): Promise
   const chosen = best as { page: Page; turned: boolean };
   return new PageLines(chosen.turned ? await turnPage(chosen.page) : chosen.page, reader);
 }
-

@@ -6,7 +6,10 @@ export function parseAllowedOrigins(text: string): AllowedOrigins {
   const value = text.trim();
   if (value === 'loopback') return { kind: 'loopback' };
   if (value === '*') return { kind: 'any' };
-  const origins = value.split(',').map((origin) => origin.trim()).filter(Boolean);
+  const origins = value
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
   for (const origin of origins) {
     let url: URL;
     try {

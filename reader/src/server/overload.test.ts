@@ -14,7 +14,13 @@ afterAll(async () => {
   await standins?.stop();
 });
 
-const read: TicketReading = { kind: 'numbers', game: 'sayisal', drawDate: { year: 2026, month: 12, day: 19 }, printedDate: '19.12.2026', rows: [{ label: 'A', numbers: [1, 2, 3, 4, 5, 6] }] };
+const read: TicketReading = {
+  kind: 'numbers',
+  game: 'sayisal',
+  drawDate: { year: 2026, month: 12, day: 19 },
+  printedDate: '19.12.2026',
+  rows: [{ label: 'A', numbers: [1, 2, 3, 4, 5, 6] }],
+};
 
 async function untilPool(expected: { busy: number; queued: number }): Promise<void> {
   await expect.poll(() => ({ busy: reader.pool.stats().busy, queued: reader.pool.stats().queued })).toEqual(expected);

@@ -15,7 +15,8 @@ afterAll(async () => {
   await standins?.stop();
 });
 
-const postRaw = (body: string, init: RequestInit = {}) => fetch(reader.url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body, ...init });
+const postRaw = (body: string, init: RequestInit = {}) =>
+  fetch(reader.url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body, ...init });
 const kupon = (bytes: Buffer) => JSON.stringify({ kupon: bytes.toString('base64') });
 
 describe('requests the reader refuses', () => {
@@ -49,7 +50,15 @@ describe('requests the reader refuses', () => {
 
 describe('the answer, member by member, per game', () => {
   const date = { year: 2026, month: 12, day: 19 };
-  const numbersAnswer = { status: 1, dateError: 0, piyangoType: 1, piyangoDate: '19.12.2026', piyangoQueryDate: '20261219', piyangoNumber: '', piyangoPrice: 0 };
+  const numbersAnswer = {
+    status: 1,
+    dateError: 0,
+    piyangoType: 1,
+    piyangoDate: '19.12.2026',
+    piyangoQueryDate: '20261219',
+    piyangoNumber: '',
+    piyangoPrice: 0,
+  };
   const numbers = (game: 'sayisal' | 'superloto' | 'sanstopu' | 'onnumara', rows: number[][]): TicketReading => ({
     kind: 'numbers',
     game,
@@ -59,14 +68,49 @@ describe('the answer, member by member, per game', () => {
   });
 
   it.each([
-    ['Sayısal Loto', numbers('sayisal', [[3, 12, 18, 27, 33, 41], [1, 2, 3, 4, 5, 90]]), { ...numbersAnswer, ticketType: 2, sayisalNumbersList: ['A 03 12 18 27 33 41', 'B 01 02 03 04 05 90'] }],
-    ['Süper Loto', numbers('superloto', [[5, 9, 14, 22, 38, 60]]), { ...numbersAnswer, ticketType: 3, sayisalNumbersList: ['A 05 09 14 22 38 60'] }],
-    ['Şans Topu, the "+1" number last', numbers('sanstopu', [[4, 11, 19, 25, 33, 9]]), { ...numbersAnswer, ticketType: 4, sayisalNumbersList: ['A 04 11 19 25 33 09'] }],
-    ['On Numara', numbers('onnumara', [[3, 7, 12, 18, 22, 35, 41, 56, 63, 77]]), { ...numbersAnswer, ticketType: 5, sayisalNumbersList: ['A 03 07 12 18 22 35 41 56 63 77'] }],
+    [
+      'Sayısal Loto',
+      numbers('sayisal', [
+        [3, 12, 18, 27, 33, 41],
+        [1, 2, 3, 4, 5, 90],
+      ]),
+      { ...numbersAnswer, ticketType: 2, sayisalNumbersList: ['A 03 12 18 27 33 41', 'B 01 02 03 04 05 90'] },
+    ],
+    [
+      'Süper Loto',
+      numbers('superloto', [[5, 9, 14, 22, 38, 60]]),
+      { ...numbersAnswer, ticketType: 3, sayisalNumbersList: ['A 05 09 14 22 38 60'] },
+    ],
+    [
+      'Şans Topu, the "+1" number last',
+      numbers('sanstopu', [[4, 11, 19, 25, 33, 9]]),
+      { ...numbersAnswer, ticketType: 4, sayisalNumbersList: ['A 04 11 19 25 33 09'] },
+    ],
+    [
+      'On Numara',
+      numbers('onnumara', [[3, 7, 12, 18, 22, 35, 41, 56, 63, 77]]),
+      { ...numbersAnswer, ticketType: 5, sayisalNumbersList: ['A 03 07 12 18 22 35 41 56 63 77'] },
+    ],
     [
       'Milli Piyango',
-      { kind: 'piyango', drawDate: { year: 2026, month: 12, day: 31 }, printedDate: '31 ARALIK 2026', number: '9999967', share: 2 } satisfies TicketReading,
-      { status: 1, dateError: 0, ticketType: 1, piyangoType: 2, piyangoDate: '31 ARALIK 2026', piyangoQueryDate: '20261231', piyangoNumber: '9999967', piyangoPrice: 100, sayisalNumbersList: [] },
+      {
+        kind: 'piyango',
+        drawDate: { year: 2026, month: 12, day: 31 },
+        printedDate: '31 ARALIK 2026',
+        number: '9999967',
+        share: 2,
+      } satisfies TicketReading,
+      {
+        status: 1,
+        dateError: 0,
+        ticketType: 1,
+        piyangoType: 2,
+        piyangoDate: '31 ARALIK 2026',
+        piyangoQueryDate: '20261231',
+        piyangoNumber: '9999967',
+        piyangoPrice: 100,
+        sayisalNumbersList: [],
+      },
     ],
     ['a photo that is not a ticket', { kind: 'unread', reason: 'no ticket' } satisfies TicketReading, { status: 0 }],
     ['a reading the answer cannot carry', numbers('sayisal', [[3, 12, 18, 27, 33]]), { status: 0 }],
@@ -97,7 +141,15 @@ describe('the answer, member by member, per game', () => {
     await response.text();
     expect(reader.logs).toHaveLength(1);
     const [line] = reader.logs;
-    expect(line).toMatchObject({ id, status: 200, outcome: 'unread', reason: 'blurred', width: 4, height: 4, bodyBytes: kupon(png).length });
+    expect(line).toMatchObject({
+      id,
+      status: 200,
+      outcome: 'unread',
+      reason: 'blurred',
+      width: 4,
+      height: 4,
+      bodyBytes: kupon(png).length,
+    });
     expect(Object.keys(line!.ms as object)).toEqual(expect.arrayContaining(['body', 'check', 'queue', 'read', 'answer', 'total']));
     expect(JSON.stringify(line)).not.toContain(png.toString('base64').slice(0, 40));
   });
@@ -105,7 +157,10 @@ describe('the answer, member by member, per game', () => {
 
 describe('browsers on other origins', () => {
   const preflight = (origin: string) =>
-    fetch(reader.url, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
+    fetch(reader.url, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
 
   it.each(['http://localhost:5173', 'http://127.0.0.1:4173', 'http://[::1]:8080'])('a loopback origin (%s) may post', async (origin) => {
     const response = await preflight(origin);

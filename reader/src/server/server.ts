@@ -96,11 +96,13 @@ export function createReaderServer(options: ReaderServerOptions): ReaderServer {
     }
     if (req.method === 'OPTIONS') {
       record.outcome = 'preflight';
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'POST',
-        'Access-Control-Allow-Headers': 'Content-Type, Accept',
-        'Access-Control-Max-Age': '600',
-      }).end();
+      res
+        .writeHead(204, {
+          'Access-Control-Allow-Methods': 'POST',
+          'Access-Control-Allow-Headers': 'Content-Type, Accept',
+          'Access-Control-Max-Age': '600',
+        })
+        .end();
       return;
     }
     if (req.method !== 'POST') return refuse(res, record, 405, 'only POST', 'POST, OPTIONS');

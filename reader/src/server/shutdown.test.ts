@@ -48,8 +48,17 @@ describe('SIGTERM', () => {
   it('stops taking requests, answers the one in hand, then exits', async () => {
     const { child, url, lines } = await startMain();
     const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-    const reading: TicketReading = { kind: 'numbers', game: 'superloto', drawDate: { year: 2026, month: 12, day: 17 }, printedDate: '17.12.2026', rows: [{ label: 'A', numbers: [1, 2, 3, 4, 5, 6] }] };
-    const inFlight = fetch(url, { method: 'POST', body: JSON.stringify({ kupon: testPng({ script: { reading, delayMs: 500 } }).toString('base64') }) });
+    const reading: TicketReading = {
+      kind: 'numbers',
+      game: 'superloto',
+      drawDate: { year: 2026, month: 12, day: 17 },
+      printedDate: '17.12.2026',
+      rows: [{ label: 'A', numbers: [1, 2, 3, 4, 5, 6] }],
+    };
+    const inFlight = fetch(url, {
+      method: 'POST',
+      body: JSON.stringify({ kupon: testPng({ script: { reading, delayMs: 500 } }).toString('base64') }),
+    });
     await expect.poll(async () => ((await (await fetch(new URL('/health', url))).json()) as { busy: number }).busy).toBe(1);
 
     child.kill('SIGTERM');

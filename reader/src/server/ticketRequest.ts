@@ -28,14 +28,16 @@ export function readTicketRequest(body: Buffer, maxPixels: number): TicketPhoto 
   const png = Buffer.from(kupon, 'base64');
   const { width, height, bitDepth, colourType } = readPngHeader(png);
   if (width * height > maxPixels) throw new RequestError(413, `the image declares ${width}×${height} pixels, more than ${maxPixels}`);
-  if (colourType !== 6 || bitDepth !== 8) throw new RequestError(400, `the PNG is not 8-bit RGBA (colour type ${colourType}, bit depth ${bitDepth})`);
+  if (colourType !== 6 || bitDepth !== 8)
+    throw new RequestError(400, `the PNG is not 8-bit RGBA (colour type ${colourType}, bit depth ${bitDepth})`);
   return { png, width, height };
 }
 
 /** Signature and IHDR, the first chunk of every PNG. */
 function readPngHeader(png: Buffer): { width: number; height: number; bitDepth: number; colourType: number } {
   if (png.length < 33 || !png.subarray(0, 8).equals(PNG_SIGNATURE)) throw new RequestError(400, '"kupon" is not a PNG');
-  if (png.readUInt32BE(8) !== 13 || png.toString('latin1', 12, 16) !== 'IHDR') throw new RequestError(400, 'the PNG does not start with its header');
+  if (png.readUInt32BE(8) !== 13 || png.toString('latin1', 12, 16) !== 'IHDR')
+    throw new RequestError(400, 'the PNG does not start with its header');
   const width = png.readUInt32BE(16);
   const height = png.readUInt32BE(20);
   if (width === 0 || height === 0) throw new RequestError(400, 'the PNG is empty');

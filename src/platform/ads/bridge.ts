@@ -1,6 +1,11 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
-  AdLoadInfo, AdmobConsentInfo, AdOptions, AdShowOptions, BannerAdOptions as PluginBannerOptions, BannerAdPluginEvents,
+  AdLoadInfo,
+  AdmobConsentInfo,
+  AdOptions,
+  AdShowOptions,
+  BannerAdOptions as PluginBannerOptions,
+  BannerAdPluginEvents,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 

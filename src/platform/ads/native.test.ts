@@ -49,12 +49,15 @@ const consentForm = () => document.querySelector<HTMLElement>('[data-testid="web
 /** Whether a promise has settled once the timers have run. */
 async function settles(promise: Promise<unknown>): Promise<boolean> {
   let settled = false;
-  promise.then(() => (settled = true), () => (settled = true));
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
   await vi.advanceTimersByTimeAsync(5 * LOAD_MS);
   return settled;
 }
 
-describe('the browser stand-in keeps the plugin\'s contract', () => {
+describe("the browser stand-in keeps the plugin's contract", () => {
   it.each<[string, (plugin: WebAdMobStandIn) => Promise<unknown>]>([
     ['showBanner', (plugin) => plugin.showBanner({ adId: 'banner' })],
     ['prepareInterstitial', (plugin) => plugin.prepareInterstitial({ adId: 'interstitial' })],
@@ -86,22 +89,31 @@ describe('the browser stand-in keeps the plugin\'s contract', () => {
 
 describe('NativeAdsService starts the SDK once, before its first request', () => {
   const orders: [string, (service: NativeAdsService, listener: (event: AdEvent) => void) => Promise<unknown>][] = [
-    ['a banner shown before initialize', async (service, listener) => {
-      const banner = service.createBanner({ adUnitId: 'banner', size: FULL_BANNER, targeting, listener });
-      void banner.load();
-      const shown = banner.show(bottom);
-      await service.initialize('app');
-      return shown;
-    }],
-    ['initialize first', async (service, listener) => {
-      await service.initialize('app');
-      return service.createBanner({ adUnitId: 'banner', size: FULL_BANNER, targeting, listener }).show(bottom);
-    }],
-    ['an interstitial before anything else', async (service, listener) => {
-      const interstitial = service.createInterstitial({ adUnitId: 'interstitial', targeting, listener: () => {} });
-      void interstitial.show();
-      return service.createBanner({ adUnitId: 'banner', size: FULL_BANNER, targeting, listener }).show(bottom);
-    }],
+    [
+      'a banner shown before initialize',
+      async (service, listener) => {
+        const banner = service.createBanner({ adUnitId: 'banner', size: FULL_BANNER, targeting, listener });
+        void banner.load();
+        const shown = banner.show(bottom);
+        await service.initialize('app');
+        return shown;
+      },
+    ],
+    [
+      'initialize first',
+      async (service, listener) => {
+        await service.initialize('app');
+        return service.createBanner({ adUnitId: 'banner', size: FULL_BANNER, targeting, listener }).show(bottom);
+      },
+    ],
+    [
+      'an interstitial before anything else',
+      async (service, listener) => {
+        const interstitial = service.createInterstitial({ adUnitId: 'interstitial', targeting, listener: () => {} });
+        void interstitial.show();
+        return service.createBanner({ adUnitId: 'banner', size: FULL_BANNER, targeting, listener }).show(bottom);
+      },
+    ],
   ];
 
   it.each(orders)('%s: the banner is filled and the plugin was started before any request', async (_order, run) => {
@@ -119,7 +131,7 @@ describe('NativeAdsService starts the SDK once, before its first request', () =>
     expect(logLines.filter((line) => line.startsWith('AdMob stand-in'))).toEqual([]);
   });
 
-  it('an interstitial requested first is loaded, shown and closed with the plugin\'s events', async () => {
+  it("an interstitial requested first is loaded, shown and closed with the plugin's events", async () => {
     const service = new NativeAdsService(new WebAdMobStandIn());
     const events: AdEvent[] = [];
     const interstitial = service.createInterstitial({ adUnitId: 'interstitial', targeting, listener: (event) => events.push(event) });
@@ -145,7 +157,9 @@ describe('NativeAdsService starts the SDK once, before its first request', () =>
     expect(await interstitial.show()).toBe(false);
     expect(events).toEqual(['failedToLoad']);
     expect(calls.filter((call) => ['showBanner', 'prepareInterstitial', 'showInterstitial'].includes(call))).toEqual([]);
-    expect(logLines.some((line) => line.startsWith('AdMob did not start') || line.startsWith('AdMob consent information not had'))).toBe(true);
+    expect(logLines.some((line) => line.startsWith('AdMob did not start') || line.startsWith('AdMob consent information not had'))).toBe(
+      true,
+    );
   });
 });
 

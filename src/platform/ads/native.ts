@@ -1,10 +1,25 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents, type AdOptions } from '@capacitor-community/admob';
+import {
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  type AdOptions,
+} from '@capacitor-community/admob';
 import { debugLog } from '../log';
 import type { AdMobBridge } from './bridge';
 import {
-  AdCreationError, FULL_BANNER, type AdEvent, type AdSize, type AdsService, type AdTargeting, type AnchorType,
-  type BannerAd, type BannerAdOptions, type InterstitialAd, type InterstitialAdOptions,
+  AdCreationError,
+  FULL_BANNER,
+  type AdEvent,
+  type AdSize,
+  type AdsService,
+  type AdTargeting,
+  type AnchorType,
+  type BannerAd,
+  type BannerAdOptions,
+  type InterstitialAd,
+  type InterstitialAdOptions,
 } from './definitions';
 import { startSdk, sdkStateOf, type SdkState } from './sdkStart';
 
@@ -43,7 +58,10 @@ interface AdsContext {
 class NativeBannerAd implements BannerAd {
   private disposed = false;
 
-  constructor(private readonly ads: AdsContext, private readonly options: BannerAdOptions) {}
+  constructor(
+    private readonly ads: AdsContext,
+    private readonly options: BannerAdOptions,
+  ) {}
 
   emit(event: AdEvent): void {
     if (!this.disposed) this.options.listener(event);
@@ -84,7 +102,10 @@ class NativeInterstitialAd implements InterstitialAd {
   private loading: Promise<boolean> | null = null;
   private finished = false;
 
-  constructor(private readonly ads: AdsContext, private readonly options: InterstitialAdOptions) {}
+  constructor(
+    private readonly ads: AdsContext,
+    private readonly options: InterstitialAdOptions,
+  ) {}
 
   /** Passes an event on; after "closed" or "failedToLoad" the ad is over and stays silent. */
   emit(event: AdEvent): void {

@@ -1,7 +1,14 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
-  BannerAdPluginEvents, BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents,
-  type AdLoadInfo, type AdmobConsentInfo, type AdOptions, type AdShowOptions, type BannerAdOptions,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  type AdLoadInfo,
+  type AdmobConsentInfo,
+  type AdOptions,
+  type AdShowOptions,
+  type BannerAdOptions,
 } from '@capacitor-community/admob';
 import { debugLog } from '../log';
 import type { AdMobBridge, AdMobEventName } from './bridge';
@@ -70,7 +77,10 @@ export class WebAdMobStandIn implements AdMobBridge {
     if (!this.started) return this.tooEarly('showBanner', NEVER);
     this.banner?.remove();
     const size = SIZES[options.adSize ?? BannerAdSize.ADAPTIVE_BANNER] ?? { width: window.innerWidth, height: 50 };
-    const anchor = { anchorType: options.position === BannerAdPosition.TOP_CENTER ? 'top' as const : 'bottom' as const, anchorOffset: options.margin ?? 0 };
+    const anchor = {
+      anchorType: options.position === BannerAdPosition.TOP_CENTER ? ('top' as const) : ('bottom' as const),
+      anchorOffset: options.margin ?? 0,
+    };
     const element = bannerElement(size, anchor, () => {
       this.emit(BannerAdPluginEvents.Opened);
       this.emit(BannerAdPluginEvents.Closed);

@@ -27,14 +27,18 @@ export class WebConsent {
   info(): AdmobConsentInfo {
     if (stored(WEB_ADS_CONSENT_KEY) !== 'required') {
       return {
-        status: AdmobConsentStatus.NOT_REQUIRED, isConsentFormAvailable: false, canRequestAds: true,
+        status: AdmobConsentStatus.NOT_REQUIRED,
+        isConsentFormAvailable: false,
+        canRequestAds: true,
         privacyOptionsRequirementStatus: privacyOptions('NOT_REQUIRED'),
       };
     }
     const answered = stored(WEB_ADS_CONSENT_ANSWER_KEY) !== null;
     return {
-      status: answered ? AdmobConsentStatus.OBTAINED : AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true,
-      canRequestAds: answered, privacyOptionsRequirementStatus: privacyOptions('REQUIRED'),
+      status: answered ? AdmobConsentStatus.OBTAINED : AdmobConsentStatus.REQUIRED,
+      isConsentFormAvailable: true,
+      canRequestAds: answered,
+      privacyOptionsRequirementStatus: privacyOptions('REQUIRED'),
     };
   }
 

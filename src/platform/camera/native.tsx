@@ -27,7 +27,10 @@ class NativeCameraController implements CameraController {
   private disposed = false;
   private taking = false;
 
-  constructor(private readonly camera: CameraDescription, private readonly preset: ResolutionPreset) {}
+  constructor(
+    private readonly camera: CameraDescription,
+    private readonly preset: ResolutionPreset,
+  ) {}
 
   async initialize(): Promise<void> {
     try {
@@ -87,5 +90,7 @@ function NativePreviewWindow() {
     root.classList.add('native-camera-preview');
     return () => root.classList.remove('native-camera-preview');
   }, []);
-  return <div data-testid="camera-preview" data-native-camera-preview style={{ position: 'absolute', inset: 0, background: 'transparent' }} />;
+  return (
+    <div data-testid="camera-preview" data-native-camera-preview style={{ position: 'absolute', inset: 0, background: 'transparent' }} />
+  );
 }

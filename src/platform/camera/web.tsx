@@ -37,7 +37,10 @@ class WebCameraController implements CameraController {
   private disposed = false;
   private taking = false;
 
-  constructor(private readonly camera: CameraDescription, private readonly preset: ResolutionPreset) {}
+  constructor(
+    private readonly camera: CameraDescription,
+    private readonly preset: ResolutionPreset,
+  ) {}
 
   async initialize(): Promise<void> {
     if (!navigator.mediaDevices?.getUserMedia) throw new CameraError('This browser offers no camera');

@@ -7,6 +7,4 @@ export interface CompressRequest {
   readonly quality: number;
 }
 
-export type CompressReply =
-  | { readonly id: number; readonly jpeg: Blob | null }
-  | { readonly id: number; readonly error: string };
+export type CompressReply = { readonly id: number; readonly jpeg: Blob | null } | { readonly id: number; readonly error: string };

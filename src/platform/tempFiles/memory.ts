@@ -32,7 +32,9 @@ export class MemoryTempFiles implements TempFiles {
 
   async list(directory: string): Promise<string[]> {
     const prefix = joinPath(directory, '');
-    return [...this.stored.keys()].filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/')).map((path) => path.slice(prefix.length));
+    return [...this.stored.keys()]
+      .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+      .map((path) => path.slice(prefix.length));
   }
 
   async remove(path: string): Promise<void> {

@@ -7,4 +7,7 @@ export { VideoPlayError, VideoPrepareError } from './definitions';
 export type { NetworkVideoPlayer, VideoService } from './definitions';
 export { VideoView } from './VideoView';
 
-export const videoService: VideoService = choose<VideoService>({ web: () => new HtmlVideoService(), native: () => new NativeVideoService() });
+export const videoService: VideoService = choose<VideoService>({
+  web: () => new HtmlVideoService(),
+  native: () => new NativeVideoService(),
+});

@@ -34,7 +34,8 @@ export class HtmlVideoPlayer implements NetworkVideoPlayer {
         else resolve();
       };
       const onReady = () => settle(null);
-      const onError = () => settle(new VideoPrepareError(`Cannot play ${this.url}: ${element.error?.message || `media error ${element.error?.code ?? ''}`}`));
+      const onError = () =>
+        settle(new VideoPrepareError(`Cannot play ${this.url}: ${element.error?.message || `media error ${element.error?.code ?? ''}`}`));
       element.addEventListener('loadeddata', onReady);
       element.addEventListener('error', onError);
       element.src = this.url;

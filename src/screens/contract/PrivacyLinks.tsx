@@ -10,8 +10,16 @@ export const PRIVACY_NOTICE_LINK = 'Kişisel Verilerin Korunması Aydınlatma Me
 export const PRIVACY_OPTIONS_LINK = 'Reklam Gizlilik Tercihleri';
 
 const linkStyle = {
-  display: 'block', padding: '8px 0', border: 'none', background: 'none', textAlign: 'left', font: 'inherit', fontSize: 14,
-  color: appGreen(), textDecoration: 'underline', cursor: 'pointer',
+  display: 'block',
+  padding: '8px 0',
+  border: 'none',
+  background: 'none',
+  textAlign: 'left',
+  font: 'inherit',
+  fontSize: 14,
+  color: appGreen(),
+  textDecoration: 'underline',
+  cursor: 'pointer',
 } as const;
 
 /**

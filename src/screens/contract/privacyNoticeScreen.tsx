@@ -25,7 +25,10 @@ export class PrivacyNoticeScreenState extends State<PrivacyNoticeScreen> {
           {/* Room at the end so that the last lines scroll clear of the banner. */}
           <div style={{ display: 'flex', flexDirection: 'column', padding: '0 16px 80px' }}>
             {privacyNoticeLines().map((text, index) => (
-              <p key={index} style={{ margin: 0, marginTop: index < 2 ? 20 : 10, textAlign: 'left', fontSize: 14, color: 'rgba(0,0,0,0.87)' }}>
+              <p
+                key={index}
+                style={{ margin: 0, marginTop: index < 2 ? 20 : 10, textAlign: 'left', fontSize: 14, color: 'rgba(0,0,0,0.87)' }}
+              >
                 {text}
               </p>
             ))}

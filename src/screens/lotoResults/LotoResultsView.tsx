@@ -7,7 +7,12 @@ import type { TextEditingController } from './textController';
 const WIN_RED = '#F44336';
 
 /** The whole page: title bar, the ticket backdrop with the body, the footer, and the loader above it all. */
-export function LotoResultsPage({ titleBar, footer, loading, ...body }: Parameters<typeof LotoResultsBody>[0] & {
+export function LotoResultsPage({
+  titleBar,
+  footer,
+  loading,
+  ...body
+}: Parameters<typeof LotoResultsBody>[0] & {
   titleBar: ReactNode;
   footer: ReactNode;
   loading: boolean;
@@ -25,7 +30,13 @@ export function LotoResultsPage({ titleBar, footer, loading, ...body }: Paramete
 }
 
 /** The body column: spacers in fractions of the screen height, the row list taking what is left. */
-export function LotoResultsBody({ height, heading, winnerLine, rows, total }: {
+export function LotoResultsBody({
+  height,
+  heading,
+  winnerLine,
+  rows,
+  total,
+}: {
   height: number;
   heading: string;
   winnerLine: ReactNode;
@@ -47,7 +58,11 @@ export function LotoResultsBody({ height, heading, winnerLine, rows, total }: {
       </div>
       {gap(0.03)}
       <div data-testid="total-line" style={{ color: '#000', fontSize: 18, textAlign: 'center', flexShrink: 0 }}>
-        Bu kupona <span data-testid="total-price" style={{ color: WIN_RED, fontWeight: 700 }}>{total}</span> TL isabet etmiştir
+        Bu kupona{' '}
+        <span data-testid="total-price" style={{ color: WIN_RED, fontWeight: 700 }}>
+          {total}
+        </span>{' '}
+        TL isabet etmiştir
       </div>
       {gap(0.1)}
     </div>
@@ -94,16 +109,31 @@ export function NumberField({ controller, style }: NumberFieldProps) {
       autoComplete="off"
       spellCheck={false}
       style={{
-        flex: '1 1 0', minWidth: 0, width: 0, margin: '0 2px', padding: '12px 0 8px', border: 'none',
-        borderBottom: '1px solid rgba(0, 0, 0, 0.38)', background: 'transparent', fontSize: 16, fontFamily: 'inherit',
-        opacity: 1, ...style, WebkitTextFillColor: style.color,
+        flex: '1 1 0',
+        minWidth: 0,
+        width: 0,
+        margin: '0 2px',
+        padding: '12px 0 8px',
+        border: 'none',
+        borderBottom: '1px solid rgba(0, 0, 0, 0.38)',
+        background: 'transparent',
+        fontSize: 16,
+        fontFamily: 'inherit',
+        opacity: 1,
+        ...style,
+        WebkitTextFillColor: style.color,
       }}
     />
   );
 }
 
 /** One played row: its label, a gap, the five numbers, "+" on Şans Topu, and the sixth number. */
-export function TicketRowLine({ label, numbers, plusSign, last }: {
+export function TicketRowLine({
+  label,
+  numbers,
+  plusSign,
+  last,
+}: {
   label: string;
   numbers: NumberFieldProps[];
   plusSign: NumberFieldProps | null;
@@ -113,7 +143,9 @@ export function TicketRowLine({ label, numbers, plusSign, last }: {
     <div data-testid="ticket-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', padding: '5px 10px 0' }}>
       <span style={{ fontWeight: 700 }}>{label}</span>
       <span style={{ width: 20, flexShrink: 0 }} />
-      {numbers.map((field, index) => <NumberField key={index} {...field} />)}
+      {numbers.map((field, index) => (
+        <NumberField key={index} {...field} />
+      ))}
       {plusSign ? <NumberField {...plusSign} /> : <span />}
       <NumberField {...last} />
     </div>

@@ -34,7 +34,10 @@ function open(answer: TicketReadResult) {
   const navigator = createTestNavigator();
   navigator.push({ kind: 'page', name: '/', build: () => null });
   const context = navigator.push({ kind: 'page', build: () => null });
-  return { navigator, ...mountState(new LotoResults(answer, gameTableFor({ ...config, resultsBaseUrl: `${origin}/standins/results` })), context) };
+  return {
+    navigator,
+    ...mountState(new LotoResults(answer, gameTableFor({ ...config, resultsBaseUrl: `${origin}/standins/results` })), context),
+  };
 }
 
 const topKind = (navigator: Navigator) => navigator.routes[navigator.routes.length - 1]!.kind;

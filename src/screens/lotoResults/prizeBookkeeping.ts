@@ -1,7 +1,13 @@
 import { State } from '../../framework/state';
 import { doubleText } from '../../modules/helpers/LoteryHelper/numberText';
 import {
-  prizeCategories, readPrizeTable, SANS_TOPU_GAME, sansTopuTotal, sayisalOrSuperTotal, type Category, type TicketTotal,
+  prizeCategories,
+  readPrizeTable,
+  SANS_TOPU_GAME,
+  sansTopuTotal,
+  sayisalOrSuperTotal,
+  type Category,
+  type TicketTotal,
 } from '../../modules/helpers/LoteryHelper/prizes';
 import type { JsonObject, JsonValue } from '../../modules/helpers/LoteryHelper/ticketReadResult';
 import { debugLog } from '../../platform/log';
@@ -33,7 +39,6 @@ export abstract class LotoPrizeBookkeeping<W> extends State<W> {
   /** Set when the last total overflowed: finite prizes whose sum is not. */
   protected totalOutOfRange = false;
 
-
   /** Stores the ticket's total; a sum too large for a double is no amount, so the draw result is given up instead. */
   protected storeTotal({ sum, twoPlusOneRows }: TicketTotal): void {
     for (let row = 0; row < twoPlusOneRows; row++) debugLog.write(`2 +1 bilen var ==> ${doubleText(this.ikiArtiBirBilenPrice)}`);
@@ -47,7 +52,9 @@ export abstract class LotoPrizeBookkeeping<W> extends State<W> {
   calculateTotalWinningPrices(): void {
     const { prizes, unreadable } = readPrizeTable(this.drawResultData, this.gameType === SANS_TOPU_GAME);
     for (const { key, kind, text } of unreadable) {
-      debugLog.write(`${key} kisiBasinaDusenIkramiye ${kind === 'notANumber' ? 'is not a number' : 'is not an amount of 0 or more'} ==> ${text}`);
+      debugLog.write(
+        `${key} kisiBasinaDusenIkramiye ${kind === 'notANumber' ? 'is not a number' : 'is not an amount of 0 or more'} ==> ${text}`,
+      );
     }
     this.setState(() => {
       for (const [category, prize] of Object.entries(prizes) as [Category, number][]) this[`${category}Price`] = prize;

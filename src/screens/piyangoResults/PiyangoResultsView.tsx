@@ -25,8 +25,14 @@ export interface PiyangoResultsViewProps {
 /** Centred black text; spaces are kept so that an empty share label still leaves its blank. */
 function Line({ size, bold, gap, children }: { size: number; bold?: boolean; gap: number; children: ReactNode }) {
   const style: CSSProperties = {
-    margin: 0, marginTop: gap, color: '#000', fontSize: size, fontWeight: bold ? 700 : 400, textAlign: 'center',
-    whiteSpace: 'pre-wrap', lineHeight: 1.2,
+    margin: 0,
+    marginTop: gap,
+    color: '#000',
+    fontSize: size,
+    fontWeight: bold ? 700 : 400,
+    textAlign: 'center',
+    whiteSpace: 'pre-wrap',
+    lineHeight: 1.2,
   };
   return <p style={style}>{children}</p>;
 }
@@ -41,9 +47,15 @@ export function PiyangoResultsView({ context, facts, onScanAgain }: PiyangoResul
           <TicketBackdrop whiteOpacity={1}>
             {facts !== null && (
               <div data-testid="piyango-result" style={{ paddingTop: 0.05 * height, display: 'flex', flexDirection: 'column' }}>
-                <Line size={28} bold gap={0}>Milli Piyango'nun</Line>
-                <Line size={23} gap={gap}>{facts.piyangoDate}</Line>
-                <Line size={25} gap={gap}>tarihli çekiliş sonuçlarına göre</Line>
+                <Line size={28} bold gap={0}>
+                  Milli Piyango'nun
+                </Line>
+                <Line size={23} gap={gap}>
+                  {facts.piyangoDate}
+                </Line>
+                <Line size={25} gap={gap}>
+                  tarihli çekiliş sonuçlarına göre
+                </Line>
                 <div style={{ marginTop: gap, display: 'flex', justifyContent: 'space-evenly' }}>
                   {facts.digitBoxes.map((digit, index) => (
                     <input
@@ -55,23 +67,54 @@ export function PiyangoResultsView({ context, facts, onScanAgain }: PiyangoResul
                       tabIndex={-1}
                       value={digit}
                       style={{
-                        width: 0.08 * width, padding: 0, border: 'none', outline: 'none', background: 'transparent',
-                        color: '#000', fontSize: 30, lineHeight: 2, height: 60, textAlign: 'center', fontFamily: 'inherit',
+                        width: 0.08 * width,
+                        padding: 0,
+                        border: 'none',
+                        outline: 'none',
+                        background: 'transparent',
+                        color: '#000',
+                        fontSize: 30,
+                        lineHeight: 2,
+                        height: 60,
+                        textAlign: 'center',
+                        fontFamily: 'inherit',
                       }}
                     />
                   ))}
                 </div>
-                <Line size={21} gap={gap}>{'numaralı biletiniz ' + plainDecimal(facts.piyangoPrice) + ' TL' + ' kazanmıştır'}</Line>
-                <Line size={25} gap={2 * gap}>{facts.ticketShareLabel + ' ' + 'biletinize'}</Line>
-                <Line size={30} bold gap={gap}>{plainDecimal(facts.earningPrice) + ' TL'}</Line>
-                <Line size={25} gap={gap}>isabet etmiştir</Line>
-                <div style={{ marginTop: 0.02 * height, height: 0.1 * height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <Line size={21} gap={gap}>
+                  {'numaralı biletiniz ' + plainDecimal(facts.piyangoPrice) + ' TL' + ' kazanmıştır'}
+                </Line>
+                <Line size={25} gap={2 * gap}>
+                  {facts.ticketShareLabel + ' ' + 'biletinize'}
+                </Line>
+                <Line size={30} bold gap={gap}>
+                  {plainDecimal(facts.earningPrice) + ' TL'}
+                </Line>
+                <Line size={25} gap={gap}>
+                  isabet etmiştir
+                </Line>
+                <div
+                  style={{
+                    marginTop: 0.02 * height,
+                    height: 0.1 * height,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
                   <Button
                     variant="contained"
                     disableElevation
                     onClick={onScanAgain}
                     sx={{
-                      width: 170, height: 50, borderRadius: '10px', background: appGreen(), color: '#fff', fontSize: 20, fontWeight: 700,
+                      width: 170,
+                      height: 50,
+                      borderRadius: '10px',
+                      background: appGreen(),
+                      color: '#fff',
+                      fontSize: 20,
+                      fontWeight: 700,
                       '&:hover': { background: appGreen() },
                     }}
                   >

@@ -28,7 +28,11 @@ describe('digit boxes', () => {
     { what: 'lower-case month', number: '1234567', date: '31 aralık 2026', boxes: '123456 ' },
     { what: 'a short number', number: '123', date: '31 ARALIK 2026', boxes: '123    ' },
   ])('$what', ({ number, date, boxes }) => {
-    expect(digitBoxesOf(number, date).map((box) => box || ' ').join('')).toBe(boxes);
+    expect(
+      digitBoxesOf(number, date)
+        .map((box) => box || ' ')
+        .join(''),
+    ).toBe(boxes);
   });
 });
 

@@ -53,7 +53,14 @@ export function PriceScreenView({ context, texts, video }: PriceScreenViewProps)
           <div
             data-testid="video-area"
             data-state={video.kind}
-            style={{ width: 0.9 * width, height: 0.3 * height, alignSelf: 'center', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: 0.9 * width,
+              height: 0.3 * height,
+              alignSelf: 'center',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             {video.kind === 'waiting' && <CircularProgress thickness={4} />}
             {video.kind === 'playing' && <VideoView player={video.player} style={{ width: '100%', height: '100%' }} />}
@@ -61,8 +68,12 @@ export function PriceScreenView({ context, texts, video }: PriceScreenViewProps)
           <div
             data-testid="giveaway-heading"
             style={{
-              margin: `${0.05 * width}px ${0.05 * width}px 0`, color: '#000', fontSize: 17, textDecoration: 'underline',
-              textAlign: 'left', whiteSpace: 'pre-wrap',
+              margin: `${0.05 * width}px ${0.05 * width}px 0`,
+              color: '#000',
+              fontSize: 17,
+              textDecoration: 'underline',
+              textAlign: 'left',
+              whiteSpace: 'pre-wrap',
             }}
           >
             {texts.cekilisTarihi + ' Yılbaşı Bileti Kazanan Listesi'}

@@ -4,10 +4,16 @@ import { decodeGiveawayAnswer, GiveawayAnswerError, giveawayTextsOf } from './gi
 describe('giveaway answer', () => {
   it('takes the six text members, ignores others and shows missing or non-text members as empty', () => {
     const texts = giveawayTextsOf(
-      decodeGiveawayAnswer('{"cekilisTarihi":"28 Aralık 2025","asilTalihliHesapAdi":7,"yedekTalihliHesapAdi":null,"cekilisiVideo":"v.webm","extra":"x"}'),
+      decodeGiveawayAnswer(
+        '{"cekilisTarihi":"28 Aralık 2025","asilTalihliHesapAdi":7,"yedekTalihliHesapAdi":null,"cekilisiVideo":"v.webm","extra":"x"}',
+      ),
     );
     expect(texts).toEqual({
-      cekilisiVideo: 'v.webm', asilTalihliResimUrl: '', asilTalihliHesapAdi: '', yedekTalihliResimUrl: '', yedekTalihliHesapAdi: '',
+      cekilisiVideo: 'v.webm',
+      asilTalihliResimUrl: '',
+      asilTalihliHesapAdi: '',
+      yedekTalihliResimUrl: '',
+      yedekTalihliHesapAdi: '',
       cekilisTarihi: '28 Aralık 2025',
     });
   });

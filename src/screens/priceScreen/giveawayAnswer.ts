@@ -11,11 +11,21 @@ export interface GiveawayTexts {
 }
 
 export const GIVEAWAY_KEYS: readonly (keyof GiveawayTexts)[] = [
-  'cekilisiVideo', 'asilTalihliResimUrl', 'asilTalihliHesapAdi', 'yedekTalihliResimUrl', 'yedekTalihliHesapAdi', 'cekilisTarihi',
+  'cekilisiVideo',
+  'asilTalihliResimUrl',
+  'asilTalihliHesapAdi',
+  'yedekTalihliResimUrl',
+  'yedekTalihliHesapAdi',
+  'cekilisTarihi',
 ];
 
 export const emptyGiveawayTexts = (): GiveawayTexts => ({
-  cekilisiVideo: '', asilTalihliResimUrl: '', asilTalihliHesapAdi: '', yedekTalihliResimUrl: '', yedekTalihliHesapAdi: '', cekilisTarihi: '',
+  cekilisiVideo: '',
+  asilTalihliResimUrl: '',
+  asilTalihliHesapAdi: '',
+  yedekTalihliResimUrl: '',
+  yedekTalihliHesapAdi: '',
+  cekilisTarihi: '',
 });
 
 /** The body was not one JSON object. */
@@ -34,7 +44,8 @@ export function decodeGiveawayAnswer(text: string): JsonObject {
   } catch (error) {
     throw new GiveawayAnswerError('The giveaway answer is not JSON', { cause: error });
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new GiveawayAnswerError('The giveaway answer is not a JSON object');
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new GiveawayAnswerError('The giveaway answer is not a JSON object');
   return value as JsonObject;
 }
 

@@ -21,7 +21,9 @@ export interface TestReader {
 /** The reader's server over a pool of recogniser doubles, on a free loopback port, with the stand-ins as results hosts. */
 export async function startTestReader(
   standins: Standins,
-  options: { workers?: number; queueLimit?: number; now?: string } & Partial<Pick<ReaderServerOptions, 'bodyLimitBytes' | 'maxPixels' | 'deadlineMs'>> = {},
+  options: { workers?: number; queueLimit?: number; now?: string } & Partial<
+    Pick<ReaderServerOptions, 'bodyLimitBytes' | 'maxPixels' | 'deadlineMs'>
+  > = {},
 ): Promise<TestReader> {
   const pool = await ReaderPool.start({
     size: options.workers ?? 2,
@@ -40,7 +42,12 @@ export async function startTestReader(
     reader: pool,
     answer: {
       now: () => new Date(options.now ?? '2027-03-01T12:00:00Z'),
-      site: createResultsSite({ resultsBaseUrl: standins.resultsBaseUrl, piyangoResultsBaseUrl: standins.piyangoResultsBaseUrl, timeoutMs: 3000, maxBytes: 65536 }),
+      site: createResultsSite({
+        resultsBaseUrl: standins.resultsBaseUrl,
+        piyangoResultsBaseUrl: standins.piyangoResultsBaseUrl,
+        timeoutMs: 3000,
+        maxBytes: 65536,
+      }),
       queryKeyTemplates: { piyango: 'yyyymmdd', sayisal: 'yyyymmdd', superloto: 'yyyymmdd', sanstopu: 'yyyymmdd', onnumara: 'yyyymmdd' },
     },
     log: (entry) => logs.push(entry),
@@ -48,7 +55,12 @@ export async function startTestReader(
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/kupon`;
   const post = (png: Buffer, headers: Record<string, string> = {}, signal?: AbortSignal) =>
-    fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify({ kupon: png.toString('base64') }), ...(signal ? { signal } : {}) });
+    fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify({ kupon: png.toString('base64') }),
+      ...(signal ? { signal } : {}),
+    });
   return {
     url,
     pool,

@@ -55,7 +55,7 @@ export function hugeDeclaredPng(width: number, height: number): Buffer {
 /** The script a test PNG carries, if any. */
 export function scriptOf(png: Uint8Array): RecogniserScript | undefined {
   const bytes = Buffer.from(png.buffer, png.byteOffset, png.byteLength);
-  for (let offset = 8; offset + 12 <= bytes.length; ) {
+  for (let offset = 8; offset + 12 <= bytes.length;) {
     const length = bytes.readUInt32BE(offset);
     const type = bytes.toString('latin1', offset + 4, offset + 8);
     if (type === 'tEXt') {

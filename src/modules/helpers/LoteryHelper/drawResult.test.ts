@@ -6,7 +6,12 @@ const document = (data: Record<string, unknown>) => JSON.stringify({ data });
 describe('readDrawResult', () => {
   it.each([
     ['markup and spaces', '<b>05</b> - 12 - 18 - 27 - 33 - 41', '05 - 12 - 18 - 27 - 33 - 41', ['05', '12', '18', '27', '33', '41']],
-    ['spaces around the whole text', ' 04 -  11 - 19 - 25 - 34 - <b>09</b> ', ' 04 -  11 - 19 - 25 - 34 - 09 ', ['04', '11', '19', '25', '34', '09']],
+    [
+      'spaces around the whole text',
+      ' 04 -  11 - 19 - 25 - 34 - <b>09</b> ',
+      ' 04 -  11 - 19 - 25 - 34 - 09 ',
+      ['04', '11', '19', '25', '34', '09'],
+    ],
     ['empty pieces stay', '01--03-04-05-06', '01--03-04-05-06', ['01', '', '03', '04', '05', '06']],
   ])('reads the winning numbers with %s', (_case, sequence, text, numbers) => {
     const result = readDrawResult(document({ rakamlarNumaraSirasi: sequence }));

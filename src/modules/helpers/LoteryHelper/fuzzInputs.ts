@@ -49,7 +49,12 @@ export class CallTimer {
 
   report(): void {
     const file = process.env['FUZZ_REPORT'];
-    const line = { property: this.property, cases: this.cases, timedCalls: Math.max(0, this.calls - WARM_UP_CALLS), slowestCallMs: this.slowestMs };
+    const line = {
+      property: this.property,
+      cases: this.cases,
+      timedCalls: Math.max(0, this.calls - WARM_UP_CALLS),
+      slowestCallMs: this.slowestMs,
+    };
     if (file) appendFileSync(file, JSON.stringify(line) + '\n');
   }
 }
@@ -61,16 +66,47 @@ const anyText = fc.oneof(fc.string({ unit: anyUnit, maxLength: 40 }), loneSurrog
 
 /** Texts of 10,000 to 200,000 characters: a parser that backtracks would take seconds on them. */
 const longText = fc
-  .tuple(fc.constantFrom('7', '0', '9 ', ' - ', '<b>', '1.', '1e', '\ud800', '3_BILEN'), fc.integer({ min: 10_000, max: 200_000 }), fc.constantFrom('', 'x', '.', 'e', '-'))
+  .tuple(
+    fc.constantFrom('7', '0', '9 ', ' - ', '<b>', '1.', '1e', '\ud800', '3_BILEN'),
+    fc.integer({ min: 10_000, max: 200_000 }),
+    fc.constantFrom('', 'x', '.', 'e', '-'),
+  )
   .map(([unit, length, tail]) => unit.repeat(Math.ceil(length / unit.length)) + tail);
 
 const hugeAndSignedNumbers = fc.constantFrom(
-  Number.MAX_VALUE, -Number.MAX_VALUE, Number.MIN_VALUE, -0, 1e21, -1e21, 1e308, 2 ** 53 + 2, -5, 0.1, 12.5, 1e-7,
+  Number.MAX_VALUE,
+  -Number.MAX_VALUE,
+  Number.MIN_VALUE,
+  -0,
+  1e21,
+  -1e21,
+  1e308,
+  2 ** 53 + 2,
+  -5,
+  0.1,
+  12.5,
+  1e-7,
 );
 const anyNumber = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }), hugeAndSignedNumbers);
 
 const numericTexts = fc.oneof(
-  fc.constantFrom('1e400', '-1e400', '-5', '12,5', '1.234,56', 'NaN', 'Infinity', '0x10', '', ' 12', '+.5e-2', '1e', '007', '10.5', '1.5e3'),
+  fc.constantFrom(
+    '1e400',
+    '-1e400',
+    '-5',
+    '12,5',
+    '1.234,56',
+    'NaN',
+    'Infinity',
+    '0x10',
+    '',
+    ' 12',
+    '+.5e-2',
+    '1e',
+    '007',
+    '10.5',
+    '1.5e3',
+  ),
   anyNumber.map(String),
 );
 
@@ -92,7 +128,9 @@ function member(...steering: JsonValue[]): fc.Arbitrary<JsonValue> {
 }
 
 /** Winning numbers and ticket numbers share a small pool, so rows do match. */
-const lotteryNumber = fc.tuple(fc.integer({ min: 1, max: 12 }), fc.boolean()).map(([n, padded]) => (padded ? String(n).padStart(2, '0') : String(n)));
+const lotteryNumber = fc
+  .tuple(fc.integer({ min: 1, max: 12 }), fc.boolean())
+  .map(([n, padded]) => (padded ? String(n).padStart(2, '0') : String(n)));
 
 const wellFormedRow = fc
   .tuple(fc.constantFrom('A', 'B', 'K', ''), fc.array(lotteryNumber, { minLength: 4, maxLength: 8 }))
@@ -115,14 +153,34 @@ const anyAnswerShape = {
 const anyAnswer: fc.Arbitrary<TicketReadResult> = fc.record(anyAnswerShape, { requiredKeys: [] });
 
 const completeAnswers: TicketReadResult[] = [
-  { status: 1, dateError: 0, ticketType: 2, piyangoType: 1, piyangoDate: '19.12.2026', piyangoQueryDate: '20261219', sayisalNumbersList: ['A 01 02 03 04 05 06'] },
+  {
+    status: 1,
+    dateError: 0,
+    ticketType: 2,
+    piyangoType: 1,
+    piyangoDate: '19.12.2026',
+    piyangoQueryDate: '20261219',
+    sayisalNumbersList: ['A 01 02 03 04 05 06'],
+  },
   { status: 1, ticketType: 4, piyangoType: 1, piyangoDate: '16.12.2026', piyangoQueryDate: '20261216', sayisalNumbersList: [] },
-  { status: 1, dateError: 0, ticketType: 1, piyangoType: 4, piyangoDate: '29 ARALIK 2026', piyangoQueryDate: '20261229', piyangoNumber: '4829137', piyangoPrice: 10 },
+  {
+    status: 1,
+    dateError: 0,
+    ticketType: 1,
+    piyangoType: 4,
+    piyangoDate: '29 ARALIK 2026',
+    piyangoQueryDate: '20261229',
+    piyangoNumber: '4829137',
+    piyangoPrice: 10,
+  },
 ];
 
 /** A complete answer with up to three members changed or taken out. */
 const nearlyCompleteAnswer: fc.Arbitrary<TicketReadResult> = fc
-  .tuple(fc.constantFrom(...completeAnswers), fc.array(fc.tuple(fc.constantFrom(...Object.keys(anyAnswerShape)), fc.option(anyMember, { nil: undefined })), { maxLength: 3 }))
+  .tuple(
+    fc.constantFrom(...completeAnswers),
+    fc.array(fc.tuple(fc.constantFrom(...Object.keys(anyAnswerShape)), fc.option(anyMember, { nil: undefined })), { maxLength: 3 }),
+  )
   .map(([complete, changes]) => {
     const answer: TicketReadResult = { ...complete };
     for (const [key, value] of changes) {
@@ -138,16 +196,38 @@ export const ticketReadResults: fc.Arbitrary<TicketReadResult> = fc.oneof(anyAns
 /** A number-game answer that the dispatch lets through, with generated rows. */
 export const numberGameAnswers: fc.Arbitrary<TicketReadResult> = fc
   .tuple(fc.constantFrom(2, 3, 4), fc.array(ticketRow, { maxLength: 12 }))
-  .map(([ticketType, rows]) => ({ status: 1, ticketType, piyangoType: 1, piyangoDate: '19.12.2026', piyangoQueryDate: '20261219', sayisalNumbersList: rows }));
+  .map(([ticketType, rows]) => ({
+    status: 1,
+    ticketType,
+    piyangoType: 1,
+    piyangoDate: '19.12.2026',
+    piyangoQueryDate: '20261219',
+    sayisalNumbersList: rows,
+  }));
 
-const categoryKeys = ['3_BILEN', '4_BILEN', '5_BILEN', '2_BILEN', '6_BILEN', '0_1_BILEN', '1_1_BILEN', '2_1_BILEN', '3_1_BILEN', '4_1_BILEN', '5_1_BILEN'];
+const categoryKeys = [
+  '3_BILEN',
+  '4_BILEN',
+  '5_BILEN',
+  '2_BILEN',
+  '6_BILEN',
+  '0_1_BILEN',
+  '1_1_BILEN',
+  '2_1_BILEN',
+  '3_1_BILEN',
+  '4_1_BILEN',
+  '5_1_BILEN',
+];
 
 const category: fc.Arbitrary<JsonValue> = fc.oneof(
   {
     weight: 8,
     arbitrary: fc.record(
       {
-        tur: fc.oneof({ weight: 6, arbitrary: fc.constantFrom(...categoryKeys).map((key) => `$${key}$`) }, { weight: 1, arbitrary: anyMember }),
+        tur: fc.oneof(
+          { weight: 6, arbitrary: fc.constantFrom(...categoryKeys).map((key) => `$${key}$`) },
+          { weight: 1, arbitrary: anyMember },
+        ),
         kisiBasinaDusenIkramiye: fc.oneof(anyNumber, numericTexts, anyMember),
       },
       { requiredKeys: [] },
@@ -157,7 +237,10 @@ const category: fc.Arbitrary<JsonValue> = fc.oneof(
 );
 
 const winningNumbersText = fc
-  .tuple(fc.array(fc.tuple(lotteryNumber, fc.boolean(), fc.constantFrom('', ' ')), { minLength: 5, maxLength: 8 }), fc.constantFrom('-', ' - '))
+  .tuple(
+    fc.array(fc.tuple(lotteryNumber, fc.boolean(), fc.constantFrom('', ' ')), { minLength: 5, maxLength: 8 }),
+    fc.constantFrom('-', ' - '),
+  )
   .map(([items, separator]) => items.map(([n, bold, pad]) => pad + (bold ? `<b>${n}</b>` : n) + pad).join(separator));
 
 const drawData: fc.Arbitrary<JsonObject> = fc.record(

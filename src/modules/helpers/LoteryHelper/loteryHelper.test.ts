@@ -56,7 +56,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The "Tamam" handler of a dialog route, awaited, as the dialog would run it. */
 function pressTamam(route: RouteEntry): Promise<void> {
-  const { options, handle } = (route.build(route.context) as ReactElement<{ options: WarningDialogOptions; handle: WarningDialogHandle }>).props;
+  const { options, handle } = (route.build(route.context) as ReactElement<{ options: WarningDialogOptions; handle: WarningDialogHandle }>)
+    .props;
   return Promise.resolve(options.onOk(handle));
 }
 

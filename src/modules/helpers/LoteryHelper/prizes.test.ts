@@ -47,7 +47,13 @@ describe('Sayısal Loto and Süper Loto prizes', () => {
   it.each([
     ['two rows of three matches', SAYISAL, sayisalCategories, ['A 03 11 12 40 41 42', 'B 18 27 49 01 02 04'], 21],
     ['the same winning row twice', SAYISAL, sayisalCategories, ['A 03 11 12 18 40 41', 'B 03 11 12 18 40 41'], 1224.5],
-    ['four, five and no matches', SAYISAL, sayisalCategories, ['A 03 11 12 18 40 41', 'B 03 11 12 18 27 41', 'C 01 02 04 05 06 07'], 19549.65],
+    [
+      'four, five and no matches',
+      SAYISAL,
+      sayisalCategories,
+      ['A 03 11 12 18 40 41', 'B 03 11 12 18 27 41', 'C 01 02 04 05 06 07'],
+      19549.65,
+    ],
     ['six matches win the jackpot', SAYISAL, sayisalCategories, ['A 03 11 12 18 27 49'], 1000000],
     ['six matches without a six-number category', SAYISAL, without(sayisalCategories, '$6_BILEN$'), ['A 03 11 12 18 27 49'], 0],
     ['two matches with a two-number category', SAYISAL, sayisalCategories, ['A 03 11 40 41 42 43'], 25],
@@ -59,7 +65,13 @@ describe('Sayısal Loto and Süper Loto prizes', () => {
     ['a number played twice counts twice', SAYISAL, sayisalCategories, ['A 03 03 03 40 41 42'], 10.5],
     ['seven matches through repeats', SAYISAL, sayisalCategories, ['A 03 11 12 18 27 49 49'], 0],
     ['no rows', SAYISAL, sayisalCategories, [], 0],
-    ['prizes given as numeric texts', SAYISAL, [category('3_BILEN', '10.5'), category('4_BILEN', '1.5e3')], ['A 03 11 12 40 41 42', 'B 03 11 12 18 40 41'], 1510.5],
+    [
+      'prizes given as numeric texts',
+      SAYISAL,
+      [category('3_BILEN', '10.5'), category('4_BILEN', '1.5e3')],
+      ['A 03 11 12 40 41 42', 'B 03 11 12 18 40 41'],
+      1510.5,
+    ],
     ['a "tur" that only contains a longer key', SAYISAL, [category('3_1_BILEN', 99)], ['A 03 11 12 40 41 42'], 0],
     ['the first of two containing entries', SAYISAL, [category('X_3_BILEN', 1), category('3_BILEN', 2)], ['A 03 11 12 40 41 42'], 1],
     ['no "bilenKisiler" at all', SAYISAL, undefined, ['A 03 11 12 40 41 42'], 0],
@@ -78,7 +90,12 @@ describe('Sayısal Loto and Süper Loto prizes', () => {
 describe('Şans Topu prizes', () => {
   const draw = ' <b>04</b> - 11 - 19 - 25 - 34 - <b>09</b> ';
   it.each([
-    ['three main numbers, then the "+1" number alone (no "0_1_BILEN")', without(sansTopuCategories, '$0_1_BILEN$'), ['A 04 11 19 01 02 07', 'B 01 02 03 05 06 09'], 38.9],
+    [
+      'three main numbers, then the "+1" number alone (no "0_1_BILEN")',
+      without(sansTopuCategories, '$0_1_BILEN$'),
+      ['A 04 11 19 01 02 07', 'B 01 02 03 05 06 09'],
+      38.9,
+    ],
     ['the "+1" number alone with "0_1_BILEN" listed', sansTopuCategories, ['A 01 02 03 05 06 09'], 10],
     ['one main number and the "+1" number', sansTopuCategories, ['A 04 01 02 03 05 09'], 21.75],
     ['three main numbers and the "+1" number', sansTopuCategories, ['A 04 11 19 01 02 09'], 156.6],
@@ -91,7 +108,12 @@ describe('Şans Topu prizes', () => {
     ['the "+1" number compared by value', sansTopuCategories, ['A 04 11 19 01 02 9'], 156.6],
     ['main numbers compared as texts', sansTopuCategories, ['A 4 11 19 01 02 07'], 0],
     ['a "+1" number that is not an integer', sansTopuCategories, ['A 04 11 19 01 .9'], 38.9],
-    ['the sample ticket', sansTopuCategories, ['A 04 11 19 25 33 09', 'B 04 11 19 26 30 02', 'C 01 02 03 05 06 09', 'D 04 11 20 27 31 09'], 1380.65],
+    [
+      'the sample ticket',
+      sansTopuCategories,
+      ['A 04 11 19 25 33 09', 'B 04 11 19 26 30 02', 'C 01 02 03 05 06 09', 'D 04 11 20 27 31 09'],
+      1380.65,
+    ],
   ])('%s', (_case, categories, rows, expected) => {
     expect(total(SANS_TOPU, draw, categories, rows)).toBe(expected);
   });

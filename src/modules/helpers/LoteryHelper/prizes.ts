@@ -66,7 +66,11 @@ function isWinning(piece: string, winners: ReadonlySet<string>): boolean {
 /** How many of a Sayısal or Süper row's numbers are winning numbers, compared as texts. */
 export function countRowMatches(row: string, winnerNumbers: readonly string[]): number {
   const winners = winnerSet(winnerNumbers);
-  return row.slice(1).trim().split(' ').filter((piece) => isWinning(piece, winners)).length;
+  return row
+    .slice(1)
+    .trim()
+    .split(' ')
+    .filter((piece) => isWinning(piece, winners)).length;
 }
 
 export interface SansTopuRowMatch {
@@ -79,7 +83,10 @@ export function matchSansTopuRow(row: string, winnerNumbers: readonly string[]):
   const mainWinners = new Set(winnerNumbers.slice(0, 5));
   const drawPlusOne = winnerNumbers.length > 0 ? decimalIntegerValue(winnerNumbers[winnerNumbers.length - 1]!) : null;
   const rowPlusOne = decimalIntegerValue(row.slice(-2).trim());
-  const main = row.slice(1, Math.max(1, row.length - 2)).trim().split(' ');
+  const main = row
+    .slice(1, Math.max(1, row.length - 2))
+    .trim()
+    .split(' ');
   return {
     mainCount: main.filter((piece) => isWinning(piece, mainWinners)).length,
     plusOneMatched: drawPlusOne !== null && rowPlusOne !== null && drawPlusOne === rowPlusOne,
@@ -112,7 +119,12 @@ export const prizeCategories = Object.keys(CategoryKeys) as Category[];
 /** Categories every number game pays, and those Şans Topu adds, in the order they are read. */
 const commonCategories: readonly Category[] = ['ucBilen', 'dortBilen', 'besBilen', 'ikiBilen', 'altiBilen'];
 const sansTopuCategories: readonly Category[] = [
-  'sifirArtiBirBilen', 'birArtiBirBilen', 'ikiArtiBirBilen', 'ucArtiBirBilen', 'dortArtiBirBilen', 'besArtiBirBilen',
+  'sifirArtiBirBilen',
+  'birArtiBirBilen',
+  'ikiArtiBirBilen',
+  'ucArtiBirBilen',
+  'dortArtiBirBilen',
+  'besArtiBirBilen',
 ];
 
 /** A category's per-winner prize; a listed prize that is no amount counts as 0 and is reported. */
@@ -125,7 +137,10 @@ export interface UnreadablePrize {
 }
 
 /** A draw's prize table, read once: the categories it lists, and those whose prize could not be read. */
-export function readPrizeTable(drawResultData: JsonObject | null, sansTopu: boolean): { prizes: PrizeTable; unreadable: UnreadablePrize[] } {
+export function readPrizeTable(
+  drawResultData: JsonObject | null,
+  sansTopu: boolean,
+): { prizes: PrizeTable; unreadable: UnreadablePrize[] } {
   const prizes: PrizeTable = {};
   const unreadable: UnreadablePrize[] = [];
   for (const category of sansTopu ? [...commonCategories, ...sansTopuCategories] : commonCategories) {
@@ -147,11 +162,25 @@ export interface TicketTotal {
   readonly twoPlusOneRows: number;
 }
 
-const byMainCount: readonly (readonly [number, Category])[] = [[2, 'ikiBilen'], [3, 'ucBilen'], [4, 'dortBilen'], [5, 'besBilen'], [6, 'altiBilen']];
-const sansTopuWithoutPlusOne: readonly (readonly [number, Category])[] = [[3, 'ucBilen'], [4, 'dortBilen'], [5, 'besBilen']];
+const byMainCount: readonly (readonly [number, Category])[] = [
+  [2, 'ikiBilen'],
+  [3, 'ucBilen'],
+  [4, 'dortBilen'],
+  [5, 'besBilen'],
+  [6, 'altiBilen'],
+];
+const sansTopuWithoutPlusOne: readonly (readonly [number, Category])[] = [
+  [3, 'ucBilen'],
+  [4, 'dortBilen'],
+  [5, 'besBilen'],
+];
 
 /** A Sayısal Loto or Süper Loto ticket: each row paid by how many of its numbers were drawn. */
-export function sayisalOrSuperTotal(rows: readonly JsonValue[], winnerNumbers: readonly string[], prizes: Readonly<Record<Category, number>>): TicketTotal {
+export function sayisalOrSuperTotal(
+  rows: readonly JsonValue[],
+  winnerNumbers: readonly string[],
+  prizes: Readonly<Record<Category, number>>,
+): TicketTotal {
   const prizeByCount = new Map(byMainCount.map(([count, category]) => [count, prizes[category]]));
   let sum = 0.0;
   for (const row of rows) {
@@ -162,7 +191,11 @@ export function sayisalOrSuperTotal(rows: readonly JsonValue[], winnerNumbers: r
 }
 
 /** A Şans Topu ticket: each row paid by its main matches, and by whether its "+1" number was drawn. */
-export function sansTopuTotal(rows: readonly JsonValue[], winnerNumbers: readonly string[], prizes: Readonly<Record<Category, number>>): TicketTotal {
+export function sansTopuTotal(
+  rows: readonly JsonValue[],
+  winnerNumbers: readonly string[],
+  prizes: Readonly<Record<Category, number>>,
+): TicketTotal {
   const withPlusOne = sansTopuCategories.map((category) => prizes[category]);
   const withoutPlusOne = new Map(sansTopuWithoutPlusOne.map(([count, category]) => [count, prizes[category]]));
   let sum = 0.0;

@@ -156,15 +156,23 @@ describe('uploadAndReadTicketAmazonApi', () => {
     ['an object padded to 50 MB', `{"status":0}${' '.repeat(50_000_000)}`, { status: 0 }],
     ['50 MB of text that is not JSON', 'x'.repeat(50_000_000), TicketAnswerError],
     ['a 50 MB number', '7'.repeat(50_000_000), TicketAnswerError],
-  ])('reads %s in full and answers it like a small one', async (_case, body, expected) => {
-    answer = { status: 200, contentType: 'application/json', body };
-    const reading = upload(reader({ limitMs: 30_000 }));
-    if (expected === TicketAnswerError) await expect(reading).rejects.toBeInstanceOf(TicketAnswerError);
-    else expect(await reading).toEqual(expected);
-  }, 30_000);
+  ])(
+    'reads %s in full and answers it like a small one',
+    async (_case, body, expected) => {
+      answer = { status: 200, contentType: 'application/json', body };
+      const reading = upload(reader({ limitMs: 30_000 }));
+      if (expected === TicketAnswerError) await expect(reading).rejects.toBeInstanceOf(TicketAnswerError);
+      else expect(await reading).toEqual(expected);
+    },
+    30_000,
+  );
 
   it('reads a body without charset as Latin-1', async () => {
-    answer = { status: 200, contentType: 'application/json', body: Buffer.from([...Buffer.from('{"piyangoDate":"'), 0x9f, 0xfe, ...Buffer.from('"}')]) };
+    answer = {
+      status: 200,
+      contentType: 'application/json',
+      body: Buffer.from([...Buffer.from('{"piyangoDate":"'), 0x9f, 0xfe, ...Buffer.from('"}')]),
+    };
     expect(await upload(reader())).toEqual({ piyangoDate: '\u009f\u00fe' });
   });
 

@@ -77,7 +77,8 @@ export function parseTicketAnswer(text: string): TicketReadResult | null {
     throw new TicketAnswerError('The ticket-reading answer is not JSON', { cause: error });
   }
   if (value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new TicketAnswerError(`The ticket-reading answer is not a JSON object: ${text.slice(0, 80)}`);
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw new TicketAnswerError(`The ticket-reading answer is not a JSON object: ${text.slice(0, 80)}`);
   return value;
 }
 

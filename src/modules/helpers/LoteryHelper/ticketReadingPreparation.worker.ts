@@ -6,14 +6,18 @@ declare const self: DedicatedWorkerGlobalScope;
 
 self.addEventListener('message', (event: MessageEvent<PrepareRequest>) => {
   const { id, jpeg, isPiyango } = event.data;
-  jpeg.arrayBuffer().then(decode).then(
-    (image) => {
-      if (image === null) return reply({ id, kind: 'notAPicture' });
-      const { body, pngBytes } = prepareRequestBody(image, isPiyango);
-      reply({ id, kind: 'prepared', body, pngBytes });
-    },
-    (error: unknown) => reply({ id, kind: 'failed', error: String(error) }),
-  ).catch((error: unknown) => reply({ id, kind: 'failed', error: String(error) }));
+  jpeg
+    .arrayBuffer()
+    .then(decode)
+    .then(
+      (image) => {
+        if (image === null) return reply({ id, kind: 'notAPicture' });
+        const { body, pngBytes } = prepareRequestBody(image, isPiyango);
+        reply({ id, kind: 'prepared', body, pngBytes });
+      },
+      (error: unknown) => reply({ id, kind: 'failed', error: String(error) }),
+    )
+    .catch((error: unknown) => reply({ id, kind: 'failed', error: String(error) }));
 });
 
 function reply(message: PrepareReply): void {

@@ -47,7 +47,7 @@ describe('ad-unit ids', () => {
     ['android', config.admobBannerAndroid, config.admobInterstitialAndroid],
     ['ios', config.admobBannerIos, config.admobInterstitialIos],
     ['web', config.admobBannerIos, config.admobInterstitialIos],
-  ])('on %s both ids are that platform\'s', (system, banner, interstitial) => {
+  ])("on %s both ids are that platform's", (system, banner, interstitial) => {
     vi.spyOn(deviceInfo, 'operatingSystem').mockReturnValue(system);
     const helper = new FirebaseAdMobHelper();
     expect(helper.bannerAdUnitId).toBe(banner);

@@ -1,7 +1,13 @@
 import { config } from '../../../config';
 import type { ScreenContext } from '../../../framework/screenContext';
 import {
-  AdCreationError, adsService, FULL_BANNER, type AdEvent, type AdTargeting, type BannerAd, type InterstitialAd,
+  AdCreationError,
+  adsService,
+  FULL_BANNER,
+  type AdEvent,
+  type AdTargeting,
+  type BannerAd,
+  type InterstitialAd,
 } from '../../../platform/ads';
 import { debugLog } from '../../../platform/log';
 import { isFrontScreen } from '../utility/frontScreen';
@@ -9,7 +15,16 @@ import { PromoHelper } from '../utility/promoHelper';
 
 /** Sent with every ad request, in this order. */
 export const adKeywords: readonly string[] = [
-  'bitcoin', 'forex', 'iddia', 'loto', 'spor toto', 'piyango', 'şans oyunları', 'bahis', 'canlı iddia', 'canlı bahis',
+  'bitcoin',
+  'forex',
+  'iddia',
+  'loto',
+  'spor toto',
+  'piyango',
+  'şans oyunları',
+  'bahis',
+  'canlı iddia',
+  'canlı bahis',
 ];
 
 /** The banner and the interstitial that precedes each national lottery result. */

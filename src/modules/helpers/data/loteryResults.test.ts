@@ -67,9 +67,9 @@ describe('getLotteryResult', () => {
   it('fails when no answer can be had', async () => {
     const { origin: gone, close: stop } = await startStandins();
     await stop();
-    await expect(new LoteryResults().getLotteryResult(`${gone}/standins/results/sonuclar/cekilisler/sayisal/20261219`)).rejects.toBeInstanceOf(
-      HttpTransportError,
-    );
+    await expect(
+      new LoteryResults().getLotteryResult(`${gone}/standins/results/sonuclar/cekilisler/sayisal/20261219`),
+    ).rejects.toBeInstanceOf(HttpTransportError);
   });
 
   it('gives up with a time-out when the whole answer takes longer than the limit', async () => {

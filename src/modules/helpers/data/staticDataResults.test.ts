@@ -25,7 +25,10 @@ describe('getInstagramCekilisTalihliSonuc', () => {
     const { client, log } = await clientFor(`${standins.origin}/standins/giveaway`);
     const text = await client.getInstagramCekilisTalihliSonuc();
     expect(JSON.parse(text!)).toMatchObject({ cekilisTarihi: '28 Aralık 2025', asilTalihliHesapAdi: '@ayse.yildiz_34' });
-    const [request] = (await (await fetch(`${standins.origin}/__control/giveaway/requests`)).json()) as { url: string; headers: Record<string, string> }[];
+    const [request] = (await (await fetch(`${standins.origin}/__control/giveaway/requests`)).json()) as {
+      url: string;
+      headers: Record<string, string>;
+    }[];
     expect(request).toMatchObject({
       url: '/standins/giveaway/api/StaticData/CekilisTalihliSonuc',
       headers: { 'content-type': 'application/json', accept: 'application/json' },

@@ -43,9 +43,7 @@ describe('checkInternetConnection', () => {
     expect(navigator.routes.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
     const dialog = navigator.routes[1]!;
     render(dialog.build(dialog.context));
-    expect(screen.getByRole('dialog').textContent).toBe(
-      'İnternet Bağlantısı AlgılanamadıLütfen internet bağlantınızı kontrol edin.Tamam',
-    );
+    expect(screen.getByRole('dialog').textContent).toBe('İnternet Bağlantısı AlgılanamadıLütfen internet bağlantınızı kontrol edin.Tamam');
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Tamam']);
     expect(logLines).toEqual([]);
   });

@@ -23,12 +23,23 @@ const DATE_WARNING = 'Biletinizin çekiliş tarihinden sonra tekrar deneyiniz';
 const READ_ERROR = 'Lütfen biletinizin resmini tekrar çekin. ' + USAGE_SENTENCE;
 
 const sayisal: TicketReadResult = {
-  status: 1, dateError: 0, ticketType: LotteryTypes.SAYISAL_LOTO, piyangoType: 1,
-  piyangoDate: '19/12/2026', piyangoQueryDate: '2026-12-19', sayisalNumbersList: [['03', '11', '12', '18', '27', '49']],
+  status: 1,
+  dateError: 0,
+  ticketType: LotteryTypes.SAYISAL_LOTO,
+  piyangoType: 1,
+  piyangoDate: '19/12/2026',
+  piyangoQueryDate: '2026-12-19',
+  sayisalNumbersList: [['03', '11', '12', '18', '27', '49']],
 };
 const milli: TicketReadResult = {
-  status: 1, dateError: 0, ticketType: LotteryTypes.MILLI_PIYANGO, piyangoType: 2,
-  piyangoDate: '31 ARALIK 2026', piyangoQueryDate: '20261231', piyangoNumber: '660021', piyangoPrice: 1000,
+  status: 1,
+  dateError: 0,
+  ticketType: LotteryTypes.MILLI_PIYANGO,
+  piyangoType: 2,
+  piyangoDate: '31 ARALIK 2026',
+  piyangoQueryDate: '20261231',
+  piyangoNumber: '660021',
+  piyangoPrice: 1000,
 };
 const { piyangoDate: _date, ...sayisalWithoutDate } = sayisal;
 

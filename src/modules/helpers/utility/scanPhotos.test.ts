@@ -10,14 +10,20 @@ afterEach(() => void vi.restoreAllMocks());
 
 describe('deleteScanPhotos', () => {
   it('deletes both photos of a scan and passes over one that was never written', async () => {
-    const files = new MemoryTempFiles('/cache', [['/cache/100.png', photo()], ['/cache/other.png', photo()]]);
+    const files = new MemoryTempFiles('/cache', [
+      ['/cache/100.png', photo()],
+      ['/cache/other.png', photo()],
+    ]);
     await deleteScanPhotos(['/cache/100.png', '/cache/101.png'], files);
     expect([...files.stored.keys()]).toEqual(['/cache/other.png']);
   });
 
   it('logs a photo it cannot delete and still deletes the other', async () => {
     const log = vi.spyOn(debugLog, 'write').mockImplementation(() => {});
-    const files = new MemoryTempFiles('/cache', [['/cache/100.png', photo()], ['/cache/101.png', photo()]]);
+    const files = new MemoryTempFiles('/cache', [
+      ['/cache/100.png', photo()],
+      ['/cache/101.png', photo()],
+    ]);
     const remove = files.remove.bind(files);
     vi.spyOn(files, 'remove').mockImplementation(async (path) => {
       if (path === '/cache/100.png') throw new TempFileError('busy');
@@ -41,7 +47,10 @@ describe('sweepScanPhotos', () => {
     ]);
     await sweepScanPhotos(1766300000000100, files);
     expect([...files.stored.keys()]).toEqual([
-      '/cache/1766300000000500.png', '/cache/notes.txt', '/cache/1766300000000000.jpg', '/cache/sub/1766300000000000.png',
+      '/cache/1766300000000500.png',
+      '/cache/notes.txt',
+      '/cache/1766300000000000.jpg',
+      '/cache/sub/1766300000000000.png',
     ]);
   });
 

@@ -55,5 +55,8 @@ export async function sweepScanPhotos(startedAtMicros: number, files: TempFiles 
     const time = SCAN_PHOTO_NAME.exec(name)?.[1];
     return time !== undefined && Number(time) < startedAtMicros;
   });
-  await removeEach(files, leftovers.map((name) => files.join(directory, name)));
+  await removeEach(
+    files,
+    leftovers.map((name) => files.join(directory, name)),
+  );
 }

@@ -16,7 +16,7 @@ function mulberry(seed: number) {
 function residuals(length: number, seed: number): Uint8Array {
   const random = mulberry(seed);
   const out = new Uint8Array(length);
-  for (let i = 0; i < length; ) {
+  for (let i = 0; i < length;) {
     if (random() < 0.05) {
       const run = 1 + Math.floor(random() ** 3 * 600);
       out.fill(Math.floor(random() * 3), i, i + run);
@@ -47,7 +47,10 @@ describe('zlibCompress', () => {
 
 describe('Huffman codes', () => {
   it.each([
-    ['geometric frequencies that want codes longer than 15 bits', Uint32Array.from({ length: 286 }, (_, i) => Math.max(1, Math.floor(2 ** 30 / 1.6 ** i)))],
+    [
+      'geometric frequencies that want codes longer than 15 bits',
+      Uint32Array.from({ length: 286 }, (_, i) => Math.max(1, Math.floor(2 ** 30 / 1.6 ** i))),
+    ],
     ['a few used symbols among many unused', Uint32Array.from({ length: 286 }, (_, i) => (i % 50 === 0 ? i + 1 : 0))],
     ['equal frequencies', new Uint32Array(19).fill(4)],
   ])('are complete, within the length limit and prefix-free for %s', (_case, frequencies) => {

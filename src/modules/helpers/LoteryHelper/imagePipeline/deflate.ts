@@ -60,7 +60,7 @@ class BitWriter {
 function adler32(data: Uint8Array): number {
   let a = 1;
   let b = 0;
-  for (let i = 0; i < data.length; ) {
+  for (let i = 0; i < data.length;) {
     // 5552 is the most bytes before the sums can overflow 2^32 (zlib's NMAX).
     const end = Math.min(data.length, i + 5552);
     for (; i < end; i++) {
@@ -231,13 +231,13 @@ function runLengthCodeLengths(lengths: Uint8Array): { symbols: number[]; frequen
     symbols.push(symbol, extra);
     frequencies[symbol]++;
   };
-  for (let i = 0; i < lengths.length; ) {
+  for (let i = 0; i < lengths.length;) {
     const len = lengths[i];
     let run = 1;
     while (i + run < lengths.length && lengths[i + run] === len) run++;
     i += run;
     if (len === 0) {
-      for (; run >= 11; ) {
+      for (; run >= 11;) {
         const r = Math.min(run, 138);
         emit(18, r - 11);
         run -= r;
@@ -249,7 +249,7 @@ function runLengthCodeLengths(lengths: Uint8Array): { symbols: number[]; frequen
     } else {
       emit(len, 0);
       run--;
-      for (; run >= 3; ) {
+      for (; run >= 3;) {
         const r = Math.min(run, 6);
         emit(16, r - 3);
         run -= r;

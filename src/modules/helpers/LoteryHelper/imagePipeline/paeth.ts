@@ -19,18 +19,36 @@ export function paethFilter(pixels: Uint8Array | Uint8ClampedArray, width: numbe
     // With no pixel to the left the predictor is the byte above (a = c = 0).
     for (let x = 0; x < 4; x++) out[o++] = pixels[row + x] - pixels[above + x];
     // One pixel per step, the left and upper-left bytes carried in locals.
-    let a0 = pixels[row], a1 = pixels[row + 1], a2 = pixels[row + 2], a3 = pixels[row + 3];
-    let c0 = pixels[above], c1 = pixels[above + 1], c2 = pixels[above + 2], c3 = pixels[above + 3];
+    let a0 = pixels[row],
+      a1 = pixels[row + 1],
+      a2 = pixels[row + 2],
+      a3 = pixels[row + 3];
+    let c0 = pixels[above],
+      c1 = pixels[above + 1],
+      c2 = pixels[above + 2],
+      c3 = pixels[above + 3];
     for (let x = 4; x < stride; x += 4) {
-      const b0 = pixels[above + x], b1 = pixels[above + x + 1], b2 = pixels[above + x + 2], b3 = pixels[above + x + 3];
-      const v0 = pixels[row + x], v1 = pixels[row + x + 1], v2 = pixels[row + x + 2], v3 = pixels[row + x + 3];
+      const b0 = pixels[above + x],
+        b1 = pixels[above + x + 1],
+        b2 = pixels[above + x + 2],
+        b3 = pixels[above + x + 3];
+      const v0 = pixels[row + x],
+        v1 = pixels[row + x + 1],
+        v2 = pixels[row + x + 2],
+        v3 = pixels[row + x + 3];
       out[o] = v0 - predict(a0, b0, c0);
       out[o + 1] = v1 - predict(a1, b1, c1);
       out[o + 2] = v2 - predict(a2, b2, c2);
       out[o + 3] = v3 - predict(a3, b3, c3);
       o += 4;
-      a0 = v0; a1 = v1; a2 = v2; a3 = v3;
-      c0 = b0; c1 = b1; c2 = b2; c3 = b3;
+      a0 = v0;
+      a1 = v1;
+      a2 = v2;
+      a3 = v3;
+      c0 = b0;
+      c1 = b1;
+      c2 = b2;
+      c3 = b3;
     }
   }
   return out;
