@@ -4,32 +4,10 @@ import { readDrawResult } from '../../modules/helpers/LoteryHelper/drawResult';
 import type { JsonValue } from '../../modules/helpers/LoteryHelper/ticketReadResult';
 import { debugLog } from '../../platform/log';
 import { LotoResults } from '../LotoResults';
+import { category, sansTopuCategories, sayisalCategories } from '../../modules/helpers/LoteryHelper/drawCategories.testing';
 
 const SAYISAL = 1;
 const SANS_TOPU = 4;
-
-function category(tur: string, prize: JsonValue) {
-  return { tur, kisiSayisi: 1, kisiBasinaDusenIkramiye: prize };
-}
-
-const sayisalCategories = [
-  category('$6_BILEN$', 1000000),
-  category('$5_BILEN$', 18937.4),
-  category('$4_BILEN$', 612.25),
-  category('$3_BILEN$', 10.5),
-  category('$2_BILEN$', 25),
-];
-const sansTopuCategories = [
-  category('$5_1_BILEN$', '2718450.35'),
-  category('$5_BILEN$', '33215.7'),
-  category('$4_1_BILEN$', '1287.45'),
-  category('$4_BILEN$', '402.15'),
-  category('$3_1_BILEN$', '156.6'),
-  category('$3_BILEN$', '38.9'),
-  category('$2_1_BILEN$', '44.3'),
-  category('$1_1_BILEN$', '21.75'),
-  category('$0_1_BILEN$', '10'),
-];
 
 /** A screen state with a draw applied, as the fetch would leave it, and its total computed. */
 function total(gameType: number, rakamlar: string, bilenKisiler: JsonValue | undefined, rows: string[]) {

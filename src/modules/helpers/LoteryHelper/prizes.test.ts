@@ -2,33 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { readDrawResult } from './drawResult';
 import { prizeCategories, readPrizeTable, sansTopuTotal, sayisalOrSuperTotal, type Category } from './prizes';
 import type { JsonValue } from './ticketReadResult';
+import { category, sansTopuCategories, sayisalCategories } from './drawCategories.testing';
 
 const SAYISAL = 1;
 const SUPER = 2;
 const SANS_TOPU = 4;
 
-function category(tur: string, prize: JsonValue) {
-  return { tur, kisiSayisi: 1, kisiBasinaDusenIkramiye: prize };
-}
-
-const sayisalCategories = [
-  category('$6_BILEN$', 1000000),
-  category('$5_BILEN$', 18937.4),
-  category('$4_BILEN$', 612.25),
-  category('$3_BILEN$', 10.5),
-  category('$2_BILEN$', 25),
-];
-const sansTopuCategories = [
-  category('$5_1_BILEN$', '2718450.35'),
-  category('$5_BILEN$', '33215.7'),
-  category('$4_1_BILEN$', '1287.45'),
-  category('$4_BILEN$', '402.15'),
-  category('$3_1_BILEN$', '156.6'),
-  category('$3_BILEN$', '38.9'),
-  category('$2_1_BILEN$', '44.3'),
-  category('$1_1_BILEN$', '21.75'),
-  category('$0_1_BILEN$', '10'),
-];
 const without = (categories: ReturnType<typeof category>[], tur: string) => categories.filter((c) => c.tur !== tur);
 
 /** A ticket's total against a draw, from its prize table read once: categories the draw does not list pay nothing. */
