@@ -10,7 +10,7 @@ const platformOnly = [
   },
 ];
 
-// The layers of src/, lowest first: platform, framework, widgets, modules, navigation, screens, and
+// The layers of src/, lowest first: lib (pure helpers: bytes, JSON), platform, framework, widgets, modules, navigation, screens, and
 // the app itself (main.tsx, screenTable.ts, testHooks.ts). A file imports only from its own layer or below.
 const layer = (names, message) => ({ regex: `(^|/)(${names})(/|$)`, message });
 const app = layer('main|screenTable|testHooks', 'Only the app itself (main.tsx) knows the screen table and the test hooks.');
@@ -20,8 +20,10 @@ const modules = layer('modules', 'This layer lies below the helpers in modules/.
 const widgets = layer('widgets', 'This layer lies below the widgets.');
 const framework = layer('framework', 'The platform lies below the framework.');
 const theme = layer('theme', 'The platform lies below the theme.');
+const platform = layer('platform', 'lib/ holds pure helpers and lies below the platform.');
 
 const zones = {
+  'src/lib/**': [...platformOnly, platform, app, screens, navigation, modules, widgets, framework, theme],
   'src/platform/**': [app, screens, navigation, modules, widgets, framework, theme],
   'src/framework/**': [...platformOnly, app, screens, navigation, modules, widgets],
   'src/widgets/**': [...platformOnly, app, screens, navigation, modules],

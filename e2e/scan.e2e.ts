@@ -209,13 +209,13 @@ describe('scanning a ticket', () => {
 
   it('gives up after the time limit with the read-error alert, and the screen stays usable', async () => {
     await openCamera(app.page, 'LOTO');
-    await app.page.evaluate(() => ((globalThis as { __kuponTicketReadLimitMs?: number }).__kuponTicketReadLimitMs = 1500));
+    await app.page.evaluate(() => window.__kupon!.shortenTicketReading(1500));
     await reader.script({ neverAnswer: true });
     await capture(app.page);
     await expect.poll(() => warning(app.page).textContent(), { timeout: 15_000 }).toContain(READ_ERROR);
     expect(app.logs.some((line) => line.includes('HttpTimeoutError') || /1500 ms/.test(line))).toBe(true);
     await warning(app.page).getByRole('button', { name: 'Tamam' }).click();
-    await app.page.evaluate(() => delete (globalThis as { __kuponTicketReadLimitMs?: number }).__kuponTicketReadLimitMs);
+    await app.page.evaluate(() => window.__kupon!.shortenTicketReading(null));
     await reader.script({ json: { status: 0 } });
     await capture(app.page);
     // The second reading must have reached the stand-in before the test ends, or it would take the next test's scripted answer.

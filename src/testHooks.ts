@@ -1,5 +1,6 @@
 import { FirebaseAdMobHelper } from './modules/helpers/advertisingHelper/firebaseAdMobHelper';
 import type { TicketReadResult } from './modules/helpers/LoteryHelper/ticketReadResult';
+import { shortenTimeLimit } from './modules/helpers/LoteryHelper/ticketReadingSettings';
 import { NavigationHelper } from './modules/helpers/utility/navigationHelper';
 import type { Navigator } from './navigation/navigator';
 
@@ -9,6 +10,8 @@ interface TestHooks {
   navigator: Navigator;
   /** Runs a navigation operation with the topmost screen's context, as if a scan had got that far. */
   open(kind: TestOpenKind, answer: TicketReadResult | null): void;
+  /** Makes the ticket reader give up after limitMs (a positive number); null restores its own limits. */
+  shortenTicketReading(limitMs: number | null): void;
 }
 
 declare global {
@@ -18,7 +21,7 @@ declare global {
   }
 }
 
-/** In test builds, lets the end-to-end tests reach the navigator and the navigation operations. */
+/** In test builds, lets the end-to-end tests reach the navigator, the navigation operations and the reader's wait. */
 export function exposeTestHooks(navigator: Navigator): void {
   if (import.meta.env.MODE !== 'e2e') return;
   window.__kupon = {
@@ -35,6 +38,10 @@ export function exposeTestHooks(navigator: Navigator): void {
         );
       } else if (kind === 'dispatch' && answer) navigation.forwardToPageTicketResultPages(context, answer);
       else throw new Error(`Cannot open ${kind} without an answer`);
+    },
+    shortenTicketReading(limitMs) {
+      if (limitMs !== null && !(limitMs > 0)) throw new Error(`Not a time limit: ${limitMs}`);
+      shortenTimeLimit(limitMs);
     },
   };
 }

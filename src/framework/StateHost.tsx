@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
 import { screenMetrics } from '../platform/screenMetrics';
 import type { ScreenContext } from './screenContext';
 import type { State, StatefulScreen } from './state';
@@ -47,5 +47,7 @@ export const StateHost = memo(function StateHost({ screen, context }: { screen: 
     if (entry.dirty) forceRender();
     return () => entry.state.detach();
   }, [entry]);
+  // No dependencies: once after every commit of this screen's view.
+  useEffect(() => entry.state.afterCommit());
   return <>{entry.state.build(context)}</>;
 });

@@ -38,6 +38,9 @@ export abstract class State<W = unknown> {
 
   abstract build(context: ScreenContext): ReactNode;
 
+  /** Runs after each build has reached the screen; React may build more often than it commits, so work per redraw starts here. */
+  afterCommit(): void {}
+
   /** Framework use: binds the state to its screen and runs initState. */
   attach(widget: W, context: ScreenContext): void {
     this.attachedWidget = widget;

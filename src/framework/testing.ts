@@ -9,5 +9,10 @@ export function mountState<S extends State>(screen: StatefulScreen<S>, context: 
     counter.rebuilds++;
   });
   state.attach(screen, context);
-  return { state, counter, unmount: () => state.detach() };
+  /** Builds and commits the view once, as a redraw on screen does. */
+  const redraw = (): void => {
+    void state.build(context);
+    state.afterCommit();
+  };
+  return { state, counter, redraw, unmount: () => state.detach() };
 }

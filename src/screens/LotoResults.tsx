@@ -1,3 +1,4 @@
+import type { JsonValue } from '../lib/json';
 import type { StatefulScreen } from '../framework/state';
 import { LoteryResults } from '../modules/helpers/data/loteryResults';
 import { DrawResultFormatError, getWinnerNumber, readDrawResult, type AppliedDrawResult } from '../modules/helpers/LoteryHelper/drawResult';
@@ -6,7 +7,7 @@ import { LoteryHelper } from '../modules/helpers/LoteryHelper/loteryHelper';
 import { doubleText, textForm } from '../modules/helpers/LoteryHelper/numberText';
 import { PiyangoHelper } from '../modules/helpers/LoteryHelper/piyangoHelper';
 import { gameOfTicketType, SANS_TOPU_GAME } from '../modules/helpers/LoteryHelper/prizes';
-import type { JsonValue, TicketReadResult } from '../modules/helpers/LoteryHelper/ticketReadResult';
+import type { TicketReadResult } from '../modules/helpers/LoteryHelper/ticketReadResult';
 import { PromoHelper } from '../modules/helpers/utility/promoHelper';
 import type { ScreenContext } from '../framework/screenContext';
 import type { ScreenSize } from '../platform/screenMetrics/definitions';

@@ -214,26 +214,26 @@ describe('TakePictureScreenState', () => {
     vi.useFakeTimers();
     cameraUseAlert.mockRejectedValue(new Error('store locked'));
     fakeCamera();
-    const { state, context } = openScreen();
-    void state.build(context);
+    const { redraw } = openScreen();
+    redraw();
     await vi.advanceTimersByTimeAsync(CAMERA_ALERT_DELAY_MS);
     expect(events).toContain('log Camera-use alert not shown: Error: store locked');
   });
 
-  it('requests the camera-use alert 2 seconds after every build, and drops a request that falls due after closing', () => {
+  it('requests the camera-use alert 2 seconds after every redraw, and drops a request that falls due after closing', () => {
     vi.useFakeTimers();
     const alert = cameraUseAlert;
     const { controller } = fakeCamera();
-    const { state, context, unmount } = openScreen();
-    void state.build(context);
+    const { state, context, redraw, unmount } = openScreen();
+    redraw();
     state.startLoader();
-    void state.build(context);
+    redraw();
     vi.advanceTimersByTime(CAMERA_ALERT_DELAY_MS - 1);
     expect(alert).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(alert.mock.calls).toEqual([[context], [context]]);
 
-    void state.build(context);
+    redraw();
     unmount();
     expect(controller.dispose).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(CAMERA_ALERT_DELAY_MS);

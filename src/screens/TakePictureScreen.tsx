@@ -118,8 +118,12 @@ export class TakePictureScreenState extends State<TakePictureScreen> {
     }
   }
 
-  build(context: ScreenContext): ReactNode {
+  /** Each redraw asks for the camera-use alert again, as the screen always has. */
+  override afterCommit(): void {
     this.scheduleCameraUseAlert();
+  }
+
+  build(context: ScreenContext): ReactNode {
     return (
       <div data-testid="take-picture-screen" style={{ position: 'absolute', inset: 0 }}>
         {this.pageContent(context.screenSize, context)}

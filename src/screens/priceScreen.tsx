@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import type { JsonObject } from '../lib/json';
 import { State, type StatefulScreen } from '../framework/state';
 import { StaticDataResults } from '../modules/helpers/data/staticDataResults';
-import type { JsonObject } from '../modules/helpers/LoteryHelper/ticketReadResult';
 import type { ScreenContext } from '../framework/screenContext';
 import { debugLog } from '../platform/log';
 import { videoService, type NetworkVideoPlayer } from '../platform/video';

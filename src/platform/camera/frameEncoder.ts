@@ -1,13 +1,6 @@
 import { WorkerBridge } from '../workerBridge';
 import { CameraError } from './definitions';
-
-interface FrameEncodeRequest {
-  readonly id: number;
-  readonly frame: ImageBitmap;
-  readonly quality: number;
-}
-
-type FrameEncodeReply = { readonly id: number; readonly blob: Blob } | { readonly id: number; readonly error: string };
+import type { FrameEncodeReply, FrameEncodeRequest } from './frameEncoderMessages';
 
 const bridge = new WorkerBridge<FrameEncodeRequest, FrameEncodeReply>(
   () => new Worker(new URL('./frameEncoder.worker.ts', import.meta.url), { type: 'module' }),

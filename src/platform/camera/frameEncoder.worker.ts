@@ -1,22 +1,21 @@
-/// <reference lib="webworker" />
 // Encodes one camera frame as JPEG away from the main thread.
-interface FrameEncodeRequest {
-  id: number;
-  frame: ImageBitmap;
-  quality: number;
-}
+import type { FrameEncodeReply, FrameEncodeRequest } from './frameEncoderMessages';
 
-self.onmessage = async (event: MessageEvent<FrameEncodeRequest>) => {
-  const { id, frame, quality } = event.data;
-  try {
-    const canvas = new OffscreenCanvas(frame.width, frame.height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2d context in the worker');
-    context.drawImage(frame, 0, 0);
-    frame.close();
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
-    self.postMessage({ id, blob });
-  } catch (error) {
-    self.postMessage({ id, error: String(error) });
-  }
-};
+declare const self: DedicatedWorkerGlobalScope;
+
+self.addEventListener('message', (event: MessageEvent<FrameEncodeRequest>) => {
+  const { id } = event.data;
+  encode(event.data).then(
+    (blob) => self.postMessage({ id, blob } satisfies FrameEncodeReply),
+    (error: unknown) => self.postMessage({ id, error: String(error) } satisfies FrameEncodeReply),
+  );
+});
+
+async function encode({ frame, quality }: FrameEncodeRequest): Promise<Blob> {
+  const canvas = new OffscreenCanvas(frame.width, frame.height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2d context in the worker');
+  context.drawImage(frame, 0, 0);
+  frame.close();
+  return canvas.convertToBlob({ type: 'image/jpeg', quality });
+}

@@ -1,6 +1,7 @@
 import { CameraPreview } from '@capacitor-community/camera-preview';
 import { Filesystem } from '@capacitor/filesystem';
 import { useEffect } from 'react';
+import { base64ToBytes } from '../../lib/bytes';
 import { tempFiles } from '../tempFiles';
 import './nativePreview.css';
 import { CameraError, type CameraController, type CameraDescription, type CameraService, type ResolutionPreset } from './definitions';
@@ -74,13 +75,6 @@ class NativeCameraController implements CameraController {
     this.disposed = true;
     if (this.started) void CameraPreview.stop();
   }
-}
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /** A see-through area: while it is mounted the page lets the picture behind the web view show. */

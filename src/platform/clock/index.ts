@@ -1,9 +1,8 @@
-import { choose } from '../runtime';
 import type { MicrosecondClock } from './definitions';
-import { NativeClock } from './native';
-import { WebClock } from './web';
+import { PerformanceClock } from './performanceClock';
 
 export type { MicrosecondClock } from './definitions';
 
+// One implementation for both: the shells' WebViews have the browser's timer, and no plugin offers a finer one.
 /** One clock per run: its readings are unique only among themselves. */
-export const clock: MicrosecondClock = choose<MicrosecondClock>({ web: () => new WebClock(), native: () => new NativeClock() });
+export const clock: MicrosecondClock = new PerformanceClock();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StrictlyIncreasingClock } from './monotonic';
-import { WebClock } from './web';
+import { PerformanceClock } from './performanceClock';
 
 describe('StrictlyIncreasingClock', () => {
   it('never repeats or goes back, even when the source stalls or steps back', () => {
@@ -10,7 +10,7 @@ describe('StrictlyIncreasingClock', () => {
   });
 
   it('reads microseconds since the epoch and keeps rising over many quick readings', () => {
-    const clock = new WebClock();
+    const clock = new PerformanceClock();
     const before = Date.now() * 1000;
     const readings = Array.from({ length: 10_000 }, () => clock.nowMicroseconds());
     expect(readings[0]).toBeGreaterThanOrEqual(before - 1000);

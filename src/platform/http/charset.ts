@@ -1,3 +1,5 @@
+import { bytesToBinaryString } from '../../lib/bytes';
+
 /** Names that mean ISO-8859-1 itself; WHATWG maps them to windows-1252, which is not the same. */
 const latin1Labels = new Set([
   'iso-8859-1',
@@ -33,14 +35,7 @@ export function charsetOf(contentType: string | null): string | null {
 }
 
 /** One byte, one code point: true ISO-8859-1. */
-export function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    text += String.fromCharCode.apply(null, bytes.subarray(i, i + chunk) as unknown as number[]);
-  }
-  return text;
-}
+export const decodeLatin1: (bytes: Uint8Array) => string = bytesToBinaryString;
 
 /** Decodes a body by the charset its Content-Type names, falling back to Latin-1. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {

@@ -1,4 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
+import { base64ToBytes } from '../../lib/bytes';
 import { decodeBody } from './charset';
 import { HttpTransportError, type HttpClient, type HttpRequest, type HttpResponse } from './definitions';
 
@@ -35,11 +36,4 @@ export class NativeHttpClient implements HttpClient {
 function headerValue(headers: Record<string, string>, name: string): string | null {
   for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === name) return value;
   return null;
-}
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -1,14 +1,10 @@
-import { choose } from '../runtime';
 import { tempFiles } from '../tempFiles';
 import type { ImageCompressor } from './definitions';
-import { NativeImageCompressor } from './native';
-import { WebImageCompressor } from './web';
+import { WorkerImageCompressor } from './workerImageCompressor';
 
 export { ImageCompressorError } from './definitions';
 export type { CompressOptions, ImageCompressor } from './definitions';
 export { targetSize } from './targetSize';
 
-export const imageCompressor: ImageCompressor = choose<ImageCompressor>({
-  web: () => new WebImageCompressor(tempFiles),
-  native: () => new NativeImageCompressor(tempFiles),
-});
+// One implementation for both: the shells' WebViews run the same worker (createImageBitmap, OffscreenCanvas); only tempFiles differs.
+export const imageCompressor: ImageCompressor = new WorkerImageCompressor(tempFiles);

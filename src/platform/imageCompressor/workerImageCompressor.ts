@@ -5,7 +5,9 @@ import type { CompressReply, CompressRequest } from './messages';
 
 /**
  * Decodes, turns, scales and JPEG-encodes in a module worker (createImageBitmap and
- * OffscreenCanvas), so the user-interface thread only moves the file in and out.
+ * OffscreenCanvas), so the user-interface thread only moves the file in and out. The shells'
+ * WebViews (Chromium on Android, WebKit on iOS 16.4+) run it as well, and no well-kept Capacitor
+ * compressor plugin exists to prefer.
  */
 export class WorkerImageCompressor implements ImageCompressor {
   private readonly bridge: WorkerBridge<CompressRequest, CompressReply>;

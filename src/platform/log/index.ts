@@ -1,8 +1,7 @@
-import { choose } from '../runtime';
 import type { DebugLog } from './definitions';
-import { NativeDebugLog } from './native';
-import { ConsoleDebugLog } from './web';
+import { ConsoleDebugLog } from './consoleDebugLog';
 
 export type { DebugLog } from './definitions';
 
-export const debugLog: DebugLog = choose({ web: () => new ConsoleDebugLog(), native: () => new NativeDebugLog() });
+// One implementation for both: Capacitor forwards console lines to the shells' own logs.
+export const debugLog: DebugLog = new ConsoleDebugLog();

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { toBase64 } from '../../lib/bytes';
 import { TempFileError, type TempFiles } from './definitions';
 import { joinPath } from './paths';
 
@@ -22,7 +23,7 @@ export class NativeTempFiles implements TempFiles {
     const bytes = data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data;
     try {
       // The plugin takes binary data only as Base64 on native.
-      await Filesystem.writeFile({ path: fileUrl(path), data: bytesToBase64(bytes), recursive: true });
+      await Filesystem.writeFile({ path: fileUrl(path), data: toBase64(bytes), recursive: true });
     } catch (error) {
       throw new TempFileError(`Could not write ${path}`, { cause: error });
     }
@@ -60,12 +61,4 @@ export class NativeTempFiles implements TempFiles {
 
 function fileUrl(path: string): string {
   return `file://${encodeURI(path)}`;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000) as unknown as number[]);
-  }
-  return btoa(binary);
 }

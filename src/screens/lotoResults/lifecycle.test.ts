@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { spawn } from 'node:child_process';
+import type { JsonValue } from '../../lib/json';
 import { startServer } from '../../../e2e/support/server';
 import { createTestNavigator } from '../../navigation/testing';
 import { mountState } from '../../framework/testing';
-import type { JsonValue, TicketReadResult } from '../../modules/helpers/LoteryHelper/ticketReadResult';
+import type { TicketReadResult } from '../../modules/helpers/LoteryHelper/ticketReadResult';
 import type { Navigator } from '../../navigation/navigator';
 import samples from '../../../standins/samples/tickets.json';
 import { config } from '../../config';

@@ -1,3 +1,4 @@
+import type { JsonObject, JsonValue } from '../../lib/json';
 import { State } from '../../framework/state';
 import { doubleText } from '../../modules/helpers/LoteryHelper/numberText';
 import {
@@ -9,7 +10,6 @@ import {
   type Category,
   type TicketTotal,
 } from '../../modules/helpers/LoteryHelper/prizes';
-import type { JsonObject, JsonValue } from '../../modules/helpers/LoteryHelper/ticketReadResult';
 import { debugLog } from '../../platform/log';
 
 /**

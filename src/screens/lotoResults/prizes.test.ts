@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonValue } from '../../lib/json';
 import { readDrawResult } from '../../modules/helpers/LoteryHelper/drawResult';
-import type { JsonValue } from '../../modules/helpers/LoteryHelper/ticketReadResult';
 import { debugLog } from '../../platform/log';
 import { LotoResults } from '../LotoResults';
 import { category, sansTopuCategories, sayisalCategories } from '../../modules/helpers/LoteryHelper/drawCategories.testing';

@@ -1,4 +1,5 @@
-import type { JsonValue, TicketReadResult } from '../../modules/helpers/LoteryHelper/ticketReadResult';
+import type { JsonValue } from '../../lib/json';
+import type { TicketReadResult } from '../../modules/helpers/LoteryHelper/ticketReadResult';
 
 /** The route argument lacks a member the screen needs, or holds it in another type. */
 export class RouteArgumentError extends Error {

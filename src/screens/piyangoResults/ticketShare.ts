@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../modules/helpers/LoteryHelper/ticketReadResult';
+import type { JsonValue } from '../../lib/json';
 
 /** How many digit boxes the screen has; the seventh is for December draws only. */
 export const DIGIT_BOX_COUNT = 7;

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../modules/helpers/LoteryHelper/ticketReadResult';
+import { parseJsonObject, type JsonObject } from '../../lib/json';
 
 /** The six members the giveaway screen shows, named after their keys. */
 export interface GiveawayTexts {
@@ -38,15 +38,10 @@ export class GiveawayAnswerError extends Error {
 
 /** Decodes the service's body; fails with GiveawayAnswerError unless it is one JSON object. */
 export function decodeGiveawayAnswer(text: string): JsonObject {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch (error) {
-    throw new GiveawayAnswerError('The giveaway answer is not JSON', { cause: error });
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new GiveawayAnswerError('The giveaway answer is not a JSON object');
-  return value as JsonObject;
+  return parseJsonObject(text, {
+    notJson: (cause) => new GiveawayAnswerError('The giveaway answer is not JSON', { cause }),
+    notObject: () => new GiveawayAnswerError('The giveaway answer is not a JSON object'),
+  });
 }
 
 /** The six texts of an answer; a missing member or one that is not a text shows as empty. */

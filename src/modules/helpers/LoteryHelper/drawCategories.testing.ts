@@ -1,4 +1,4 @@
-import type { JsonValue } from './ticketReadResult';
+import type { JsonValue } from '../../../lib/json';
 
 /** One "bilenKisiler" entry of a draw document: one winner with the given per-winner prize. */
 export function category(tur: string, prize: JsonValue) {

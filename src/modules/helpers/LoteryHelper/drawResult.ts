@@ -1,5 +1,5 @@
+import { isJsonObject, parseJsonObject, type JsonObject } from '../../../lib/json';
 import { textForm } from './numberText';
-import type { JsonObject, JsonValue } from './ticketReadResult';
 
 /** The answer body cannot serve as a draw result. */
 export class DrawResultFormatError extends Error {
@@ -20,10 +20,6 @@ export interface AppliedDrawResult {
 /** The winning-number line shows six items, so a shorter list cannot be shown. */
 export const WINNER_ITEM_COUNT = 6;
 
-function isObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function stripMarkup(text: string): string {
   return text.replaceAll('<b>', '').replaceAll('</b>', '');
 }
@@ -31,18 +27,15 @@ function stripMarkup(text: string): string {
 /** The "data" object of a decoded document, or null when there is none. */
 export function drawData(document: JsonObject | null): JsonObject | null {
   const data = document?.['data'];
-  return isObject(data) ? data : null;
+  return isJsonObject(data) ? data : null;
 }
 
 /** Decodes an answer body and reads the members the screen needs; throws DrawResultFormatError when it cannot. */
 export function readDrawResult(body: string): AppliedDrawResult {
-  let document: JsonValue;
-  try {
-    document = JSON.parse(body) as JsonValue;
-  } catch (error) {
-    throw new DrawResultFormatError('The draw result is not JSON', { cause: error });
-  }
-  if (!isObject(document)) throw new DrawResultFormatError('The draw result is not an object');
+  const document = parseJsonObject(body, {
+    notJson: (cause) => new DrawResultFormatError('The draw result is not JSON', { cause }),
+    notObject: () => new DrawResultFormatError('The draw result is not an object'),
+  });
   const data = drawData(document);
   if (data === null) throw new DrawResultFormatError('The draw result has no "data" object');
   const sequence = data['rakamlarNumaraSirasi'];

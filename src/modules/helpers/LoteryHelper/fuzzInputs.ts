@@ -5,7 +5,8 @@
  */
 import { appendFileSync } from 'node:fs';
 import fc from 'fast-check';
-import type { JsonObject, JsonValue, TicketReadResult } from './ticketReadResult';
+import type { JsonObject, JsonValue } from '../../../lib/json';
+import type { TicketReadResult } from './ticketReadResult';
 
 export const fuzzSettings = {
   seed: Number(process.env['FUZZ_SEED'] ?? 20261221),

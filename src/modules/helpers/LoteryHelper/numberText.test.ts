@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonValue } from '../../../lib/json';
 import { decimalIntegerValue, doubleText, MAX_TEXT_FORM_DEPTH, parseDecimalNumber, plainDecimal, textForm } from './numberText';
-import type { JsonValue } from './ticketReadResult';
 
 describe('doubleText', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { JsonValue } from './ticketReadResult';
+import type { JsonValue } from '../../../lib/json';
 
 /** No real value nests this deep; a deeper one has no text form (writing it out would overflow the stack). */
 export const MAX_TEXT_FORM_DEPTH = 64;

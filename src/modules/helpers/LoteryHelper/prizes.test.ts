@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonValue } from '../../../lib/json';
 import { readDrawResult } from './drawResult';
 import { prizeCategories, readPrizeTable, sansTopuTotal, sayisalOrSuperTotal, type Category } from './prizes';
-import type { JsonValue } from './ticketReadResult';
 import { category, sansTopuCategories, sayisalCategories } from './drawCategories.testing';
 
 const SAYISAL = 1;

@@ -1,7 +1,8 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../lib/json';
 import { drawData } from './drawResult';
 import { gameTable, type GameTable, type GameTableKey } from './gameTable';
 import { decimalIntegerValue, parseDecimalNumber, textForm } from './numberText';
-import { LotteryTypes, type JsonObject, type JsonValue } from './ticketReadResult';
+import { LotteryTypes } from './ticketReadResult';
 
 /** Category keys of "bilenKisiler", found by containment in "tur". */
 export const CategoryKeys = {
@@ -23,7 +24,7 @@ export function findCategory(drawResultData: JsonObject | null, key: string): Js
   const categories = drawData(drawResultData)?.['bilenKisiler'];
   if (!Array.isArray(categories)) return null;
   for (const entry of categories) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
+    if (!isJsonObject(entry)) continue;
     if (textForm(entry['tur']).includes(key)) return entry;
   }
   return null;

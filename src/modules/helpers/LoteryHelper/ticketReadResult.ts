@@ -1,7 +1,4 @@
-/** Any value JSON can hold. */
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-
-export type JsonObject = { [key: string]: JsonValue };
+import type { JsonObject, JsonValue } from '../../../lib/json';
 
 /**
  * The ticket-reading service's answer for one photo, kept as the raw JSON object: it is passed

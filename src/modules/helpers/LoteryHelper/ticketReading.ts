@@ -1,10 +1,11 @@
+import { parseJsonObjectOrNull } from '../../../lib/json';
 import { config } from '../../../config';
 import { imageCompressor, type ImageCompressor } from '../../../platform/imageCompressor';
 import { httpClient, withTimeLimit, type HttpClient } from '../../../platform/http';
 import { debugLog, type DebugLog } from '../../../platform/log';
 import { tempFiles, type TempFiles } from '../../../platform/tempFiles';
 import { GeneralHelper } from '../utility/generalHelper';
-import type { JsonValue, TicketReadResult } from './ticketReadResult';
+import type { TicketReadResult } from './ticketReadResult';
 import { ticketPreparationWorker, type PrepareTicketRequest } from './ticketReadingPreparation';
 import { readingSettings, timeLimitMs } from './ticketReadingSettings';
 
@@ -70,16 +71,10 @@ export class TicketReader {
 
 /** The status code is not looked at: whatever body came is the answer. */
 export function parseTicketAnswer(text: string): TicketReadResult | null {
-  let value: JsonValue;
-  try {
-    value = JSON.parse(text) as JsonValue;
-  } catch (error) {
-    throw new TicketAnswerError('The ticket-reading answer is not JSON', { cause: error });
-  }
-  if (value === null) return null;
-  if (typeof value !== 'object' || Array.isArray(value))
-    throw new TicketAnswerError(`The ticket-reading answer is not a JSON object: ${text.slice(0, 80)}`);
-  return value;
+  return parseJsonObjectOrNull(text, {
+    notJson: (cause) => new TicketAnswerError('The ticket-reading answer is not JSON', { cause }),
+    notObject: () => new TicketAnswerError(`The ticket-reading answer is not a JSON object: ${text.slice(0, 80)}`),
+  });
 }
 
 /** The reader on the platform's own services. */

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { timeLimitMs } from './ticketReadingSettings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../../../navigation/navigator';
+import { exposeTestHooks } from '../../../testHooks';
+import { shortenTimeLimit, timeLimitMs } from './ticketReadingSettings';
 
 describe('timeLimitMs', () => {
   afterEach(() => {
-    globalThis.__kuponTicketReadLimitMs = undefined;
+    shortenTimeLimit(null);
+    vi.unstubAllGlobals();
   });
 
   it.each([
@@ -11,7 +14,18 @@ describe('timeLimitMs', () => {
     [false, 25_000],
   ])('isPiyango %s waits %i ms, and only an end-to-end build lets a test shorten it', (isPiyango, limit) => {
     expect(timeLimitMs(isPiyango)).toBe(limit);
-    globalThis.__kuponTicketReadLimitMs = 50;
+    vi.stubGlobal('window', {});
+    // Outside an end-to-end build the hooks are not exposed, so a test has nothing to shorten the wait with.
+    exposeTestHooks({} as Navigator);
+    window.__kupon?.shortenTicketReading(50);
+    expect(window.__kupon).toBeUndefined();
     expect(timeLimitMs(isPiyango)).toBe(limit);
+  });
+
+  it('a shortened wait holds for both kinds until it is restored', () => {
+    shortenTimeLimit(1500);
+    expect([timeLimitMs(true), timeLimitMs(false)]).toEqual([1500, 1500]);
+    shortenTimeLimit(null);
+    expect([timeLimitMs(true), timeLimitMs(false)]).toEqual([10_000, 25_000]);
   });
 });

@@ -13,16 +13,14 @@ export function readingSettings(isPiyango: boolean, isAndroidPhone: boolean): Re
     : { quality: isAndroidPhone ? 95 : 90, minWidth: 800, minHeight: 800, addsNoise: false, timeLimitMs: 25_000 };
 }
 
-declare global {
-  /** Set by end-to-end tests only; read only in builds made for them. */
-  var __kuponTicketReadLimitMs: unknown;
+let shortenedLimitMs: number | null = null;
+
+/** Called only by the end-to-end build's hooks (testHooks.ts), so a test need not sit out the real wait; null restores it. */
+export function shortenTimeLimit(limitMs: number | null): void {
+  shortenedLimitMs = limitMs;
 }
 
-/** 10 s for Milli Piyango, 25 s otherwise; an end-to-end build lets its tests shorten it. */
+/** 10 s for Milli Piyango, 25 s otherwise, unless an end-to-end test has shortened it. */
 export function timeLimitMs(isPiyango: boolean): number {
-  if (import.meta.env.MODE === 'e2e') {
-    const override = globalThis.__kuponTicketReadLimitMs;
-    if (typeof override === 'number' && override > 0) return override;
-  }
-  return readingSettings(isPiyango, false).timeLimitMs;
+  return shortenedLimitMs ?? readingSettings(isPiyango, false).timeLimitMs;
 }

@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonValue } from '../../../lib/json';
 import { createTestNavigator } from '../../../navigation/testing';
 import type { ScreenContext } from '../../../framework/screenContext';
 import { debugLog } from '../../../platform/log';
 import { FirebaseAdMobHelper } from '../advertisingHelper/firebaseAdMobHelper';
 import { CallTimer, fuzzSettings, ticketReadResults } from '../LoteryHelper/fuzzInputs';
 import { PiyangoHelper } from '../LoteryHelper/piyangoHelper';
-import type { JsonValue, TicketReadResult } from '../LoteryHelper/ticketReadResult';
+import type { TicketReadResult } from '../LoteryHelper/ticketReadResult';
 import { NavigationHelper } from './navigationHelper';
 
 type Outcome = 'date warning' | 'read error' | 'number-game results' | 'interstitial' | 'nothing';

@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { toBase64, toBase64ByBtoa } from './base64';
+import { toBase64, toBase64ByBtoa } from '../../../../lib/bytes';
 import { grayscaleAlpha } from './grayscaleAlpha';
 import { noise } from './noise';
 import { NormalSampler } from './normal';

@@ -1,4 +1,4 @@
-import { toBase64 } from './base64';
+import { toBase64 } from '../../../../lib/bytes';
 import { grayscaleAlpha } from './grayscaleAlpha';
 import { noise } from './noise';
 import { encodePng } from './png';

@@ -1,6 +1,6 @@
 import type { DebugLog } from './definitions';
 
-/** The browser console is the debug log in a browser. */
+/** The console is the debug log: a browser shows it, and the shells forward it to logcat and the Xcode console. */
 export class ConsoleDebugLog implements DebugLog {
   write(line: string): void {
     console.log(line);
