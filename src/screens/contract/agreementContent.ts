@@ -49,7 +49,7 @@ export const agreementContent: AgreementContent = {
         '4.1. Üyelik için ayrıca bir kayıt formu doldurulmaz; Uygulama’yı kullanan ve tarama işlemini başlatan her kişi Üye sayılır. ' +
         '4.2. Üye, Uygulama’yı yalnızca kendi bileti veya kontrol etmeye yetkili olduğu biletler için, hukuka ve genel ahlaka uygun biçimde kullanacağını kabul eder. ' +
         '4.3. Üye, Uygulama’nın işleyişini bozacak, tersine mühendislik, otomatik sorgu veya aşırı yük oluşturacak girişimlerde bulunmayacağını taahhüt eder. ' +
-        '4.4. Taranan bilet fotoğrafı, yalnızca biletin okunması amacıyla Norvalta’nın bilet okuma hizmetine gönderilir ve cihazda Uygulama’nın geçici dosyaları arasında, işletim sistemi bu dosyaları silene kadar kalır; Uygulama ayrıca kamera kullanım uyarısının görüldüğü bilgisini saklar. Uygulama’daki reklam hizmeti cihazın reklam tanımlayıcısını ve Üye’nin reklam izni tercihini işler. Kişisel verilerin işlenmesine ilişkin ayrıntılar, bu ekrandan ulaşılan Kişisel Verilerin Korunması Aydınlatma Metni’nde yer alır. ' +
+        '4.4. Taranan bilet fotoğrafı, yalnızca biletin okunması amacıyla Norvalta’nın bilet okuma hizmetine gönderilir ve okuma sonuçlandığında cihazdaki geçici dosyalardan silinir; Uygulama ayrıca kamera kullanım uyarısının görüldüğü bilgisini saklar. Uygulama’daki reklam hizmeti cihazın reklam tanımlayıcısını ve Üye’nin reklam izni tercihini işler. Kişisel verilerin işlenmesine ilişkin ayrıntılar, bu ekrandan ulaşılan Kişisel Verilerin Korunması Aydınlatma Metni’nde yer alır. ' +
         '4.5. Norvalta, bu şartlara aykırı kullanım tespit ettiğinde Üye’nin Hizmet’e erişimini önceden bildirimde bulunmaksızın kısıtlayabilir.',
     },
     {

@@ -26,7 +26,7 @@ export const privacyNoticeContent: PrivacyNoticeContent = {
         'Tarama yaptığınızda çektiğiniz bilet fotoğrafı, biletin okunabilmesi için küçültülüp işlenerek Norvalta’nın bulut hizmet sağlayıcısında çalışan bilet okuma hizmetine internet üzerinden şifreli olarak gönderilir. ' +
         'Fotoğraf biletinizin yanında kadraja giren başka görüntüleri de içerebilir; lütfen yalnızca bileti çekin. ' +
         'Fotoğraf yalnızca biletin oyununu, numaralarını ve çekiliş tarihini okumak için kullanılır; okuma hizmeti sonucu Uygulama’ya döndükten sonra fotoğrafı saklamaz. ' +
-        'Fotoğrafın bir kopyası cihazınızda Uygulama’nın geçici dosyaları arasında kalır ve işletim sistemi bu alanı temizlediğinde ya da Uygulama silindiğinde silinir. ' +
+        'Fotoğraf ve küçültülmüş kopyası, okuma sonuçlandığında cihazınızdaki geçici dosyalardan silinir; Uygulama okuma sırasında kapanırsa kalan kopyalar bir sonraki açılışta silinir. ' +
         'Bu işleme, KVKK’nın 5. maddesinin 2. fıkrasının (c) bendi uyarınca talep ettiğiniz hizmetin sunulması için gereklidir.',
     },
     {
@@ -42,7 +42,7 @@ export const privacyNoticeContent: PrivacyNoticeContent = {
       heading: 'Cihazda Saklanan Bilgiler',
       body:
         'Uygulama hesap açmaz; adınız, telefon numaranız veya e-posta adresiniz gibi bilgiler istenmez. ' +
-        'Cihazınızda yalnızca kamera kullanım uyarısını gördüğünüz bilgisi, geçici bilet fotoğrafları ve reklam hizmetinin izin tercihiniz saklanır. ' +
+        'Cihazınızda yalnızca kamera kullanım uyarısını gördüğünüz bilgisi, okuma sürerken bilet fotoğrafı ve reklam hizmetinin izin tercihiniz saklanır. ' +
         'İnternet bağlantınızın türü yalnızca cihazda okunur, hiçbir yere gönderilmez.',
     },
     {
