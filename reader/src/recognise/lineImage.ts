@@ -21,7 +21,7 @@ export interface Cut {
 }
 
 /** Level that parts print from paper on a stretched cut. */
-const CUT_LEVEL = 128;
+export const CUT_LEVEL = 128;
 
 /** Cuts the line's band out of the page with a margin, turned level. */
 export async function cutLine(page: Gray, box: LineBox): Promise<Cut> {
@@ -145,13 +145,13 @@ function joinStrokes(strokes: readonly Span[], isBlank: (gap: number, index: num
   return groups;
 }
 
-interface Span {
+export interface Span {
   start: number;
   end: number;
 }
 
 /** Runs of ink columns in the cut's own rows, joined across the hairline gaps of dotted print. */
-function strokesOf(cut: Cut): Span[] {
+export function strokesOf(cut: Cut): Span[] {
   const core = coreRows(cut);
   const h = core.bottom - core.top;
   const inkColumns: boolean[] = [];
@@ -211,7 +211,7 @@ function coreRows(cut: Cut): { top: number; bottom: number } {
 }
 
 /** The label and the `numbers` two-digit groups of a row; a narrow mark among them (the "+") is dropped. */
-function numberGroups(cut: Cut, numbers: number, extraMark: boolean): Span[] | undefined {
+export function numberGroups(cut: Cut, numbers: number, extraMark: boolean): Span[] | undefined {
   for (const count of extraMark ? [numbers + 2, numbers + 1] : [numbers + 1]) {
     const groups = rowGroups(cut, count);
     if (!groups) continue;

@@ -2,6 +2,8 @@ import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
 import { Ballot } from './ballot.ts';
 import type { PageLines } from './layout.ts';
 import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
+import { readDateGlyphs, readRowGlyphs } from './glyphs/read.ts';
+import type { GlyphWeights } from './glyphs/network.ts';
 import type { LineReader } from './ocr.ts';
 import { fold, gameOfHeader, parseNumericDate, parseRow, type ReadDate } from './parse.ts';
 import { isValidRow, MAX_ROWS, ROW_RULES, rowLabel, rowLength } from './rules.ts';
@@ -32,8 +34,17 @@ interface Head {
   rule: number;
 }
 
+/** A glyph reading this sure is taken without asking the OCR engine for a second opinion. */
+const SURE = 0.98;
+
+/** The line's date as the glyph recogniser reads it, when it is sure of every digit. */
+async function sureGlyphDate(lines: PageLines, index: number, glyphs: GlyphWeights): Promise<ReadDate | undefined> {
+  const reading = readDateGlyphs(glyphs, await lines.cut(index));
+  return reading && reading.confidence >= SURE ? reading.value : undefined;
+}
+
 /** Whether this page carries a number game's header, read from the top; undefined when none turns up before the rows would start. */
-export async function readHead(lines: PageLines): Promise<Head | { reason: string }> {
+export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<Head | { reason: string }> {
   let game: NumberGame | undefined;
   let date: ReadDate | undefined;
   let printedRows: number | undefined;
@@ -52,7 +63,10 @@ export async function readHead(lines: PageLines): Promise<Head | { reason: strin
     }
     if (!game) continue;
     if (!date) {
-      date = parseNumericDate(text) ?? (looksLikeDateLine(text) ? await lines.confirm(i, parseNumericDate, (d) => d.printed) : undefined);
+      date =
+        (await sureGlyphDate(lines, i, glyphs)) ??
+        parseNumericDate(text) ??
+        (looksLikeDateLine(text) ? await lines.confirm(i, parseNumericDate, (d) => d.printed) : undefined);
       dateLine = i;
     }
     const count = /KOLON\W*(\d{1,2})\b/.exec(fold(text));
@@ -84,7 +98,13 @@ const HEADER_RENDERINGS: Rendering[] = [
   { height: 40, level: 150 },
 ];
 
-export async function readNumberTicket(lines: PageLines, head: Head, reader: LineReader, signal?: AbortSignal): Promise<TicketReading> {
+export async function readNumberTicket(
+  lines: PageLines,
+  head: Head,
+  reader: LineReader,
+  glyphs: GlyphWeights,
+  signal?: AbortSignal,
+): Promise<TicketReading> {
   const rowLines: number[] = [];
   let closed = false;
   for (let i = head.rule + 1; i < lines.boxes.length; i++) {
@@ -99,25 +119,31 @@ export async function readNumberTicket(lines: PageLines, head: Head, reader: Lin
   if (head.printedRows !== undefined && head.printedRows !== rowLines.length) {
     return { kind: 'unread', reason: `${rowLines.length} rows for KOLON ${head.printedRows}` };
   }
-  const date = await lines.confirm(head.dateLine, parseNumericDate, (d) => d.printed);
+  const date =
+    (await sureGlyphDate(lines, head.dateLine, glyphs)) ?? (await lines.confirm(head.dateLine, parseNumericDate, (d) => d.printed));
   if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
   const rows: PlayedRow[] = [];
   for (let i = 0; i < rowLines.length; i++) {
     signal?.throwIfAborted();
-    const row = await voteRow(lines, rowLines[i], head.game, rowLabel(i), reader);
+    const row = await voteRow(lines, rowLines[i], head.game, rowLabel(i), reader, glyphs);
     if (!row) return { kind: 'unread', reason: `row ${rowLabel(i)} not confirmed` };
     rows.push(row);
   }
   return { kind: 'numbers', game: head.game, drawDate: date.date, printedDate: date.printed, rows };
 }
 
-/** Reads a row with one rendering after another until one valid reading has the votes it needs and leads every other. */
+/**
+ * Reads a row: the glyph recogniser's reading when it is sure of every character and the row keeps
+ * the game's rules; otherwise that reading is one vote, and the OCR engine reads the row with one
+ * rendering after another until one valid reading has the votes it needs and leads every other.
+ */
 async function voteRow(
   lines: PageLines,
   index: number,
   game: NumberGame,
   label: string,
   reader: LineReader,
+  glyphs: GlyphWeights,
 ): Promise<PlayedRow | undefined> {
   const ballot = new Ballot();
   const count = (text: string): PlayedRow | undefined => {
@@ -127,6 +153,11 @@ async function voteRow(
     const winner = ballot.winner();
     return winner === undefined ? undefined : { label, numbers: winner.split(',').map(Number) };
   };
+  const glyphReading = readRowGlyphs(glyphs, await lines.cut(index), game);
+  if (glyphReading && glyphReading.value.label === label && isValidRow(game, glyphReading.value.numbers)) {
+    if (glyphReading.confidence >= SURE) return { label, numbers: glyphReading.value.numbers };
+    ballot.add(glyphReading.value.numbers.join(','));
+  }
   // The plain reading of the whole line is one vote; the rest read the row laid out again.
   count((await lines.text(index)).text);
   const cut = regroupRow(await lines.cut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);

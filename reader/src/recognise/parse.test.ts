@@ -24,16 +24,27 @@ describe('game headers', () => {
     ['ANS TOPU', 'sanstopu'],
     ['YISAL LOTO', 'sayisal'],
     ['AL LOTO', 'sayisal'],
+    ['SAYISAL:EDTA', 'sayisal'],
+    ['SÜPER L8T', 'superloto'],
+    ['5ANS TOPU', 'sanstopu'],
   ])('%s is the header of %s', (text, game) => {
     expect(gameOfHeader(text)).toBe(game);
   });
 
-  it.each(['MİLLİ PİYANGO İDARESİ', 'KOLON: 4', 'TUTAR: 40,00 TL', 'LOTO', 'L LOTO', 'NUMARA', '', 'SAYISAL LOTO SÜPER LOTO'])(
-    '%s is no header',
-    (text) => {
-      expect(gameOfHeader(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    'MİLLİ PİYANGO İDARESİ',
+    'KOLON: 4',
+    'TUTAR: 40,00 TL',
+    'LOTO',
+    'L LOTO',
+    'NUMARA',
+    '',
+    'SAYISAL LOTO SÜPER LOTO',
+    'ŞANS OYUNLARI',
+    'SÜPER TOPU',
+  ])('%s is no header', (text) => {
+    expect(gameOfHeader(text)).toBeUndefined();
+  });
 
   it('folds Turkish letters whichever way the engine dotted them', () => {
     expect(fold('çekiliş  tarihi')).toBe('CEKILIS TARIHI');

@@ -38,13 +38,25 @@ const HEADERS: readonly [string, NumberGame][] = [
 const HEADER_TAIL = 7;
 
 /**
+ * Words that name one game on their own, with the misread letters allowed in each: a header whose
+ * other word came out garbled ("SAYISAL:EDTA") is still known by them. "ŞANS" is not one, since the
+ * small print says "ŞANS OYUNLARI".
+ */
+const HEADER_WORDS: readonly [string, number, NumberGame][] = [
+  ['SAYISAL', 1, 'sayisal'],
+  ['SUPER', 0, 'superloto'],
+  ['TOPU', 0, 'sanstopu'],
+  ['NUMARA', 1, 'onnumara'],
+];
+
+/**
  * The game whose header this line is, allowing two misread letters, or its end alone when the
- * photo cut off its first letters; undefined for any other line.
+ * photo cut off its first letters, or one of its naming words in a line of two words;
+ * undefined for any other line.
  */
 export function gameOfHeader(text: string): NumberGame | undefined {
   const letters = fold(text)
-    .replace(/[^A-Z ]/g, '')
-    .replace(/ +/g, ' ')
+    .replace(/[^A-Z]+/g, ' ')
     .trim();
   let found: NumberGame | undefined;
   let best = 3;
@@ -56,7 +68,12 @@ export function gameOfHeader(text: string): NumberGame | undefined {
       found = game;
     }
   }
-  return found;
+  if (found) return found;
+  const words = letters.split(' ');
+  if (words.length !== 2) return undefined;
+  const named = new Set<NumberGame>();
+  for (const word of words) for (const [name, misread, game] of HEADER_WORDS) if (editDistance(word, name) <= misread) named.add(game);
+  return named.size === 1 ? [...named][0] : undefined;
 }
 
 export interface ReadDate {

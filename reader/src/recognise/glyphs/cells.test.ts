@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import type { Cut } from '../lineImage.ts';
+import { dateCells, rowCells } from './cells.ts';
+
+/**
+ * A line cut drawn from a pattern, one column of characters per 10 pixels: "#" a full-height
+ * character 7 pixels wide, "." a short mark, " " a blank; `touching` draws characters 10 wide so
+ * neighbours run together.
+ */
+function cutOf(pattern: string, touching = false): Cut {
+  const width = pattern.length * 10 + 20;
+  const height = 30;
+  const pixels = new Uint8Array(width * height).fill(255);
+  [...pattern].forEach((ch, i) => {
+    if (ch === ' ') return;
+    const left = 10 + i * 10 + (ch === '.' ? 3 : touching ? 0 : 1);
+    const right = ch === '.' ? left + 3 : left + (touching ? 10 : 7);
+    const top = ch === '.' ? 20 : 6;
+    for (let y = top; y < 24; y++) for (let x = left; x < right; x++) pixels[y * width + x] = 0;
+  });
+  return { pixels, width, height, inkTop: 6, inkBottom: 24 };
+}
+
+const starts = (cells: { start: number }[]) => cells.map((c) => Math.round((c.start - 10) / 10));
+
+describe('row cells', () => {
+  it('finds the label and two cells per number', () => {
+    const cells = rowCells(cutOf('#  ## ## ## ## ## ##'), 'sayisal');
+    expect(starts([cells!.label])).toEqual([0]);
+    expect(starts(cells!.digits)).toEqual([3, 4, 6, 7, 9, 10, 12, 13, 15, 16, 18, 19]);
+  });
+
+  it('splits a number whose digits touch in the middle', () => {
+    const cells = rowCells(cutOf('#  ## ## ## ## ## ##', true), 'superloto');
+    const widths = cells!.digits.map((c) => c.end - c.start);
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(2);
+  });
+
+  it('leaves out the Şans Topu "+" and refuses a row of the wrong length', () => {
+    expect(starts(rowCells(cutOf('#  ## ## ## ## ## . ##'), 'sanstopu')!.digits)).toEqual([3, 4, 6, 7, 9, 10, 12, 13, 15, 16, 20, 21]);
+    expect(rowCells(cutOf('#  ## ## ## ## ##'), 'sayisal')).toBeUndefined();
+  });
+});
+
+describe('date cells', () => {
+  it.each([
+    ['the date at the end of its line', '###### ##.##.####', [7, 8, 10, 11, 13, 14, 15, 16]],
+    ['a date whose digits touch', '###### ##.##.####', [7, 8, 10, 11, 13, 14, 15, 16]],
+    ['a date alone on its line', '##.##.####', [0, 1, 3, 4, 6, 7, 8, 9]],
+  ])('finds the eight digits of %s', (name, pattern, expected) => {
+    expect(starts(dateCells(cutOf(pattern, name.includes('touch')))!)).toEqual(expected);
+  });
+
+  it.each([
+    ['no dots', '###### ##########'],
+    ['dots in the wrong places', '###### #.###.###'],
+    ['a date run into the word before it', '#######.##.####'],
+  ])('finds none with %s', (_name, pattern) => {
+    expect(dateCells(cutOf(pattern))).toBeUndefined();
+  });
+});

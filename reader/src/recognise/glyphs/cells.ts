@@ -1,0 +1,96 @@
+import type { NumberGame } from '../../reading.ts';
+import { CUT_LEVEL, numberGroups, strokesOf, type Cut, type Span } from '../lineImage.ts';
+import { ROW_RULES, rowLength } from '../rules.ts';
+
+/** The columns of one printed character in a line's cut. */
+export type Cell = Span;
+
+/** Ink pixels down each column of the cut's print band. */
+function columnInk(cut: Cut): Uint16Array {
+  const counts = new Uint16Array(cut.width);
+  for (let y = cut.inkTop; y < cut.inkBottom; y++) {
+    const row = y * cut.width;
+    for (let x = 0; x < cut.width; x++) if (cut.pixels[row + x] < CUT_LEVEL) counts[x]++;
+  }
+  return counts;
+}
+
+/**
+ * Splits a group of `count` equally wide characters at the palest columns near where the even
+ * split falls: monospaced print, whose characters may touch when the print is bold or blurred.
+ */
+export function splitEvenly(group: Span, count: number, ink: Uint16Array): Cell[] {
+  const cells: Cell[] = [];
+  const step = (group.end - group.start) / count;
+  let start = group.start;
+  for (let k = 1; k < count; k++) {
+    const guess = Math.round(group.start + k * step);
+    const reach = Math.max(1, Math.round(step * 0.25));
+    let best = guess;
+    for (let x = guess - reach; x <= guess + reach; x++) if (ink[x] < ink[best]) best = x;
+    cells.push({ start, end: best });
+    start = best + 1;
+  }
+  cells.push({ start, end: group.end });
+  return cells;
+}
+
+/** A played row's label and the two digit cells of each of its numbers, or undefined when its print does not fall into them. */
+export function rowCells(cut: Cut, game: NumberGame): { label: Cell; digits: Cell[] } | undefined {
+  const groups = numberGroups(cut, rowLength(game), ROW_RULES[game].extraMax !== undefined);
+  if (!groups) return undefined;
+  const ink = columnInk(cut);
+  return { label: groups[0], digits: groups.slice(1).flatMap((g) => splitEvenly(g, 2, ink)) };
+}
+
+/** Characters of a printed "dd.mm.yyyy", and where its two dots stand. */
+const DATE_LENGTH = 10;
+const DATE_DOTS = [2, 5];
+
+/**
+ * The eight digit cells of the "dd.mm.yyyy" at the end of a line, or undefined. The date is the
+ * line's last ten characters, set off by a blank wider than any gap inside it, with short marks
+ * (the dots) at the third and sixth places and nowhere else.
+ */
+export function dateCells(cut: Cut): Cell[] | undefined {
+  const strokes = strokesOf(cut);
+  if (strokes.length < 3) return undefined;
+  const heights = strokes.map((s) => inkHeight(cut, s));
+  const tall = Math.max(...heights);
+  const shorts = strokes.filter((_, i) => heights[i] < tall * 0.4);
+  if (shorts.length < 2) return undefined;
+  // The two dots stand three characters apart: that gives the pitch of the print.
+  const centre = (s: Span) => (s.start + s.end) / 2;
+  const pitch = (centre(shorts[shorts.length - 1]) - centre(shorts[shorts.length - 2])) / 3;
+  if (pitch < 2) return undefined;
+  const ink = columnInk(cut);
+  // Characters that touch show as one stroke: a wide stroke is split into as many as its width holds.
+  const chars: { cell: Cell; short: boolean }[] = [];
+  strokes.forEach((s, i) => {
+    const short = heights[i] < tall * 0.4;
+    const count = short ? 1 : Math.max(1, Math.round((s.end - s.start + pitch * 0.3) / pitch));
+    for (const cell of count === 1 ? [s] : splitEvenly(s, count, ink)) chars.push({ cell, short });
+  });
+  if (chars.length < DATE_LENGTH) return undefined;
+  const date = chars.slice(chars.length - DATE_LENGTH);
+  if (!date.every((c, i) => c.short === DATE_DOTS.includes(i))) return undefined;
+  const widestInside = Math.max(...date.slice(1).map((c, i) => c.cell.start - date[i].cell.end));
+  const before = chars[chars.length - DATE_LENGTH - 1];
+  if (before && date[0].cell.start - before.cell.end < widestInside * 1.3 + 1) return undefined;
+  return date.filter((_, i) => !DATE_DOTS.includes(i)).map((c) => c.cell);
+}
+
+function inkHeight(cut: Cut, span: Span): number {
+  let top = cut.height;
+  let bottom = -1;
+  for (let y = cut.inkTop; y < cut.inkBottom; y++) {
+    for (let x = span.start; x < span.end; x++) {
+      if (cut.pixels[y * cut.width + x] < CUT_LEVEL) {
+        top = Math.min(top, y);
+        bottom = y;
+        break;
+      }
+    }
+  }
+  return bottom < top ? 0 : bottom - top + 1;
+}
