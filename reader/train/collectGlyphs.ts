@@ -4,10 +4,11 @@
  * photo goes through the reader's own page finding and line cutting; a row or date line is
  * labelled from the photo's truth only when its print splits into exactly the cells that truth
  * has, so a badly found page gives no samples rather than wrong ones.
- * Usage: tsx reader/train/collectGlyphs.ts [--photos N] [--processes N]
+ * Usage: tsx reader/train/collectGlyphs.ts [--photos N] [--first N] [--processes N]
+ * (`--first` starts further into the training photos, to add crops to those collected before).
  */
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -16,20 +17,16 @@ import type { Entry, Strength, Subject } from '../dataset/plan.ts';
 import { createRandom } from '../dataset/random.ts';
 import { SEED } from '../dataset/version.ts';
 import { dateCells, rowCells, type Cell } from '../src/recognise/glyphs/cells.ts';
-import { glyphFeatures, inkBox, type InkBox } from '../src/recognise/glyphs/features.ts';
 import { PageLines } from '../src/recognise/layout.ts';
 import type { Cut } from '../src/recognise/lineImage.ts';
 import { createLineReader } from '../src/recognise/ocr.ts';
 import { uprightLines } from '../src/recognise/upright.ts';
 import type { NumberGame } from '../src/reading.ts';
-import { SAMPLES_DIR, type Sample } from './samples.ts';
+import { sampleOf, SAMPLES_DIR, type Sample } from './samples.ts';
 
 const TRAINING_SEED = `${SEED}/glyph-training`;
 const GAMES: NumberGame[] = ['sayisal', 'superloto', 'sanstopu', 'onnumara'];
 const STRENGTHS: Strength[] = ['clean', 'mild', 'mild', 'medium', 'medium', 'strong'];
-/** Crops per character: as found, and with each edge of its box moved by up to a pixel. */
-const JITTERED = 2;
-
 function entryOf(n: number): Entry {
   const random = createRandom(`${TRAINING_SEED}/plan/${n}`);
   const subject: Subject = GAMES[n % GAMES.length];
@@ -43,28 +40,15 @@ function entryOf(n: number): Entry {
   };
 }
 
-function samplesOf(cut: Cut, cells: Cell[], chars: string, random: ReturnType<typeof createRandom>): Sample[] {
-  const out: Sample[] = [];
-  cells.forEach((cell, i) => {
-    const box = inkBox(cut, cell);
-    if (!box) return;
-    const boxes: InkBox[] = [box];
-    for (let j = 0; j < JITTERED; j++) {
-      const move = () => random.int(-1, 1);
-      const moved = { left: box.left + move(), right: box.right + move(), top: box.top + move(), bottom: box.bottom + move() };
-      if (moved.right - moved.left >= 2 && moved.bottom - moved.top >= 4) boxes.push(moved);
-    }
-    for (const b of boxes)
-      out.push({ char: chars[i], features: Array.from(glyphFeatures(cut, b), (v) => Math.round(Math.min(1, v / 2) * 255)) });
-  });
-  return out;
+function samplesOf(cut: Cut, cells: Cell[], chars: string): Sample[] {
+  return cells.map((cell, i) => sampleOf(cut, cell, chars[i]));
 }
 
-async function collectShard(shard: number, shards: number, photos: number): Promise<void> {
+async function collectShard(shard: number, shards: number, first: number, photos: number): Promise<void> {
   const reader = await createLineReader();
   const samples: Sample[] = [];
   let used = 0;
-  for (let n = shard; n < photos; n += shards) {
+  for (let n = first + shard; n < first + photos; n += shards) {
     const entry = entryOf(n);
     const built = await buildEntry(TRAINING_SEED, entry);
     const truth = built.item.truth;
@@ -78,31 +62,35 @@ async function collectShard(shard: number, shards: number, photos: number): Prom
     for (let i = 0; i + truth.rows.length <= cuts.length && start < 0; i++) {
       if (rowAt.slice(i, i + truth.rows.length).every((r) => r !== undefined) && rowAt[i + truth.rows.length] === undefined) start = i;
     }
-    const random = createRandom(`${TRAINING_SEED}/jitter/${n}`);
     if (start >= 0) {
       used++;
       truth.rows.forEach((row, r) => {
         const cells = rowAt[start + r]!;
         const digits = row.numbers.map((v) => String(v).padStart(2, '0')).join('');
-        samples.push(...samplesOf(cuts[start + r], [cells.label, ...cells.digits], row.label + digits, random));
+        samples.push(...samplesOf(cuts[start + r], [cells.label, ...cells.digits], row.label + digits));
       });
     }
     const dates = cuts.map((cut) => dateCells(cut));
     const dated = dates.flatMap((d, i) => (d ? [i] : []));
-    if (dated.length === 1) samples.push(...samplesOf(cuts[dated[0]], dates[dated[0]]!, truth.printedDate.replace(/\D/g, ''), random));
+    if (dated.length === 1) samples.push(...samplesOf(cuts[dated[0]], dates[dated[0]]!, truth.printedDate.replace(/\D/g, '')));
   }
   await reader.close();
-  writeFileSync(`${SAMPLES_DIR}/samples-${shard}.json`, JSON.stringify(samples));
+  writeFileSync(`${SAMPLES_DIR}/samples-${first}-${shard}.json`, JSON.stringify(samples));
   console.log(`shard ${shard}: ${samples.length} samples, rows from ${used} photos`);
 }
 
-const { values } = parseArgs({ options: { photos: { type: 'string' }, processes: { type: 'string' }, shard: { type: 'string' } } });
+const { values } = parseArgs({
+  options: { photos: { type: 'string' }, first: { type: 'string' }, processes: { type: 'string' }, shard: { type: 'string' } },
+});
 const photos = Number(values.photos ?? 1200);
+const first = Number(values.first ?? 0);
 const processes = Number(values.processes ?? Math.max(1, availableParallelism() - 1));
 if (values.shard !== undefined) {
-  await collectShard(Number(values.shard), processes, photos);
+  await collectShard(Number(values.shard), processes, first, photos);
 } else {
   mkdirSync(SAMPLES_DIR, { recursive: true });
+  // A run with another number of processes would leave some of an earlier run's shards behind.
+  for (const file of readdirSync(SAMPLES_DIR)) if (file.startsWith(`samples-${first}-`)) rmSync(`${SAMPLES_DIR}/${file}`);
   const script = fileURLToPath(import.meta.url);
   const runs = Array.from(
     { length: processes },
@@ -110,7 +98,19 @@ if (values.shard !== undefined) {
       new Promise<void>((done, fail) => {
         const child = spawn(
           process.execPath,
-          ['--import', 'tsx', script, '--photos', String(photos), '--processes', String(processes), '--shard', String(shard)],
+          [
+            '--import',
+            'tsx',
+            script,
+            '--photos',
+            String(photos),
+            '--first',
+            String(first),
+            '--processes',
+            String(processes),
+            '--shard',
+            String(shard),
+          ],
           {
             stdio: 'inherit',
           },

@@ -1,15 +1,18 @@
 /**
  * Trains the glyph recogniser on the crops `collectGlyphs.ts` wrote, and writes its weights next to
- * the recogniser. A tenth of the photos' crops is kept out of training to report accuracy.
+ * the recogniser. A twentieth of the crops is kept out of training to report accuracy; the rest are
+ * framed a little differently in every round, as the line cutting would.
  * Usage: tsx reader/train/trainGlyphs.ts [--hidden N] [--epochs N]
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { createRandom } from '../dataset/random.ts';
-import { FEATURES } from '../src/recognise/glyphs/features.ts';
+import type { Cell } from '../src/recognise/glyphs/cells.ts';
+import { FEATURES, glyphFeatures, inkBox } from '../src/recognise/glyphs/features.ts';
 import { CLASSES, forward, MODEL_URL, modelFileText, type GlyphWeights } from '../src/recognise/glyphs/network.ts';
-import { SAMPLES_DIR, type Sample } from './samples.ts';
+import type { Cut } from '../src/recognise/lineImage.ts';
+import { cutOfSample, SAMPLES_DIR, type Sample } from './samples.ts';
 
 const { values } = parseArgs({ options: { hidden: { type: 'string' }, epochs: { type: 'string' } } });
 const HIDDEN = Number(values.hidden ?? 96);
@@ -18,23 +21,42 @@ const RATE = 0.002;
 const BATCH = 32;
 
 const random = createRandom('glyph-training');
-const samples: { input: Float32Array; label: number }[] = [];
-for (const file of readdirSync(SAMPLES_DIR).filter((f) => f.startsWith('samples-'))) {
+interface Crop {
+  cut: Cut;
+  cell: Cell;
+  label: number;
+}
+const crops: Crop[] = [];
+for (const file of readdirSync(SAMPLES_DIR)
+  .filter((f) => f.startsWith('samples-'))
+  .sort()) {
   for (const s of JSON.parse(readFileSync(`${SAMPLES_DIR}/${file}`, 'utf8')) as Sample[]) {
-    samples.push({ input: Float32Array.from(s.features, (v) => (v / 255) * 2), label: CLASSES.indexOf(s.char) });
+    crops.push({ ...cutOfSample(s), label: CLASSES.indexOf(s.char) });
   }
 }
-if (samples.some((s) => s.label < 0 || s.input.length !== FEATURES)) throw new Error('samples from another version of the features');
-// Crops of one character come in runs (as found, then jittered): shuffling keeps a run on one side of the split.
-const runs: (typeof samples)[] = [];
-for (let i = 0; i < samples.length; i += 3) runs.push(samples.slice(i, i + 3));
-for (let i = runs.length - 1; i > 0; i--) {
+if (crops.some((c) => c.label < 0)) throw new Error('samples of characters the network does not know');
+for (let i = crops.length - 1; i > 0; i--) {
   const j = random.int(0, i);
-  [runs[i], runs[j]] = [runs[j], runs[i]];
+  [crops[i], crops[j]] = [crops[j], crops[i]];
 }
-const checkCount = Math.round(runs.length * 0.1);
-const check = runs.slice(0, checkCount).flatMap((r) => r.slice(0, 1));
-const train = runs.slice(checkCount).flat();
+
+/** The crop's features, its cell and ink box moved by up to a pixel on each edge when `jitter` is set. */
+function featuresOf(crop: Crop, jitter: boolean): Float32Array | undefined {
+  const move = () => (jitter ? random.int(-1, 1) : 0);
+  const cell = { start: Math.max(0, crop.cell.start + move()), end: Math.min(crop.cut.width, crop.cell.end + move()) };
+  const box = inkBox(crop.cut, cell);
+  if (!box) return undefined;
+  const moved = { ...box, left: box.left + move(), right: box.right + move(), top: box.top + move(), bottom: box.bottom + move() };
+  if (moved.right - moved.left < 2 || moved.bottom - moved.top < 4) return glyphFeatures(crop.cut, box);
+  return glyphFeatures(crop.cut, moved);
+}
+
+const checkCount = Math.round(crops.length * 0.05);
+const check = crops.slice(0, checkCount).flatMap((c) => {
+  const input = featuresOf(c, false);
+  return input ? [{ input, label: c.label }] : [];
+});
+const trainCrops = crops.slice(checkCount);
 
 const gaussian = (scale: number) => () => random.normal() * scale;
 const init = (n: number, scale: number) => Float32Array.from({ length: n }, gaussian(scale));
@@ -92,34 +114,45 @@ function update(batch: number): void {
   });
 }
 
-function accuracy(set: typeof samples): string {
+function accuracy(set: { input: Float32Array; label: number }[]): string {
   let right = 0;
   let sure = 0;
   let sureWrong = 0;
+  const confusions = new Map<string, number>();
   for (const s of set) {
     const { probabilities } = forward(weights, s.input);
     let best = 0;
     for (let k = 1; k < CLASSES.length; k++) if (probabilities[k] > probabilities[best]) best = k;
     if (best === s.label) right++;
+    else {
+      const key = `${CLASSES[s.label]}→${CLASSES[best]}`;
+      confusions.set(key, (confusions.get(key) ?? 0) + 1);
+    }
     if (probabilities[best] >= 0.9) {
       sure++;
       if (best !== s.label) sureWrong++;
     }
   }
-  return `right ${(right / set.length).toFixed(4)}, sure ${(sure / set.length).toFixed(4)} of which wrong ${sureWrong}`;
+  const mixed = [...confusions].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  return `right ${(right / set.length).toFixed(4)}, sure ${(sure / set.length).toFixed(4)} of which wrong ${sureWrong}; most mixed up ${mixed.map(([k, n]) => `${k} ${n}`).join(', ')}`;
 }
 
-const counts = CLASSES.split('').map((c, k) => `${c}:${train.filter((s) => s.label === k).length}`);
-console.log(`${train.length} training crops, ${check.length} kept out; ${counts.join(' ')}`);
+const counts = CLASSES.split('').map((c, k) => `${c}:${trainCrops.filter((s) => s.label === k).length}`);
+console.log(`${trainCrops.length} training crops, ${check.length} kept out; ${counts.join(' ')}`);
 for (let epoch = 1; epoch <= EPOCHS; epoch++) {
-  for (let i = train.length - 1; i > 0; i--) {
+  for (let i = trainCrops.length - 1; i > 0; i--) {
     const j = random.int(0, i);
-    [train[i], train[j]] = [train[j], train[i]];
+    [trainCrops[i], trainCrops[j]] = [trainCrops[j], trainCrops[i]];
   }
-  for (let i = 0; i < train.length; i += BATCH) {
-    const batch = train.slice(i, i + BATCH);
-    for (const s of batch) accumulate(s.input, s.label);
-    update(batch.length);
+  for (let i = 0; i < trainCrops.length; i += BATCH) {
+    let size = 0;
+    for (const crop of trainCrops.slice(i, i + BATCH)) {
+      const input = featuresOf(crop, true);
+      if (!input) continue;
+      accumulate(input, crop.label);
+      size++;
+    }
+    if (size > 0) update(size);
   }
   if (epoch % 5 === 0 || epoch === EPOCHS) console.log(`epoch ${epoch}: kept out ${accuracy(check)}`);
 }

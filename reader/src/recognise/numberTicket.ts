@@ -6,6 +6,7 @@ import { readDateGlyphs, readRowGlyphs } from './glyphs/read.ts';
 import type { GlyphWeights } from './glyphs/network.ts';
 import type { LineReader } from './ocr.ts';
 import { fold, gameOfHeader, parseNumericDate, parseRow, type ReadDate } from './parse.ts';
+import { findRowStretch } from './rowStretch.ts';
 import { isValidRow, MAX_ROWS, ROW_RULES, rowLabel, rowLength } from './rules.ts';
 
 /**
@@ -35,7 +36,7 @@ interface Head {
 }
 
 /** A glyph reading this sure is taken without asking the OCR engine for a second opinion. */
-const SURE = 0.98;
+const SURE = 0.95;
 
 /** The line's date as the glyph recogniser reads it, when it is sure of every digit. */
 async function sureGlyphDate(lines: PageLines, index: number, glyphs: GlyphWeights): Promise<ReadDate | undefined> {
@@ -69,11 +70,23 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
         (looksLikeDateLine(text) ? await lines.confirm(i, parseNumericDate, (d) => d.printed) : undefined);
       dateLine = i;
     }
-    const count = /KOLON\W*(\d{1,2})\b/.exec(fold(text));
-    if (count) printedRows = Number(count[1]);
+    printedRows ??= printedRowCount(text);
   }
   if (!game) return { reason: 'no game header' };
   return { reason: date ? 'no rule line above the rows' : 'no draw date' };
+}
+
+/** The count of rows a "KOLON: 4" in the line prints; a count no ticket can have is a misreading, and tells nothing. */
+function printedRowCount(text: string): number | undefined {
+  const match = /KOLON\W*(\d{1,2})\b/.exec(fold(text));
+  const count = match ? Number(match[1]) : 0;
+  return count >= 1 && count <= MAX_ROWS ? count : undefined;
+}
+
+/** Whether the line is row A: its print splits into a label and the game's numbers, or the engine reads it so. */
+async function startsWithRow(lines: PageLines, index: number, game: NumberGame, glyphs: GlyphWeights): Promise<boolean> {
+  if (readRowGlyphs(glyphs, await lines.cut(index), game)?.value.label === rowLabel(0)) return true;
+  return parseRow((await lines.text(index)).text, game)?.label === rowLabel(0);
 }
 
 /** The date line's words or enough digits for a date: worth reading again when the first reading gave no date. */
@@ -105,19 +118,21 @@ export async function readNumberTicket(
   glyphs: GlyphWeights,
   signal?: AbortSignal,
 ): Promise<TicketReading> {
-  const rowLines: number[] = [];
-  let closed = false;
-  for (let i = head.rule + 1; i < lines.boxes.length; i++) {
-    if (lines.isRule(i)) {
-      closed = true;
-      break;
-    }
-    rowLines.push(i);
-  }
-  if (!closed) return { kind: 'unread', reason: 'no rule line below the rows' };
+  const stretch = await findRowStretch(
+    lines.boxes.length,
+    (i) => lines.isRule(i),
+    head.rule,
+    (i) => startsWithRow(lines, i, head.game, glyphs),
+  );
+  if (!stretch) return { kind: 'unread', reason: 'no rows' };
+  const { rows: rowLines, closed } = stretch;
+  let printedRows = head.printedRows;
+  for (const i of stretch.passed) printedRows ??= printedRowCount((await lines.text(i)).text);
+  // Without the rule below, only the printed count tells that no row was cut off.
+  if (!closed && printedRows !== rowLines.length) return { kind: 'unread', reason: 'no rule line below the rows' };
   if (rowLines.length === 0 || rowLines.length > MAX_ROWS) return { kind: 'unread', reason: `${rowLines.length} rows` };
-  if (head.printedRows !== undefined && head.printedRows !== rowLines.length) {
-    return { kind: 'unread', reason: `${rowLines.length} rows for KOLON ${head.printedRows}` };
+  if (printedRows !== undefined && printedRows !== rowLines.length) {
+    return { kind: 'unread', reason: `${rowLines.length} rows for KOLON ${printedRows}` };
   }
   const date =
     (await sureGlyphDate(lines, head.dateLine, glyphs)) ?? (await lines.confirm(head.dateLine, parseNumericDate, (d) => d.printed));

@@ -7,26 +7,59 @@ export const GRID_HEIGHT = 20;
 /** The grid's darkness, then the character's shape: width over height, and height over the line's. */
 export const FEATURES = GRID_WIDTH * GRID_HEIGHT + 2;
 
-/** Where a character's ink lies in the cut, shifted by `jitter` pixels on each edge (training varies it). */
+/** Where a character's ink lies in the cut, and the cell's own paper and ink levels. */
 export interface InkBox {
   left: number;
   right: number;
   top: number;
   bottom: number;
+  /** Grey of the cell's darkest print and of its paper: shading and blur change both from cell to cell. */
+  ink: number;
+  paper: number;
+}
+
+/** The rows a character may reach: the line's print band and a pixel more each way. */
+function bandOf(cut: Cut): { top: number; bottom: number } {
+  return { top: Math.max(0, cut.inkTop - 1), bottom: Math.min(cut.height, cut.inkBottom + 1) };
+}
+
+/** The cell's paper and ink levels: high and low points of its grey, so a speck or a glint does not set them. */
+function cellLevels(cut: Cut, cell: Cell): { ink: number; paper: number } {
+  const band = bandOf(cut);
+  const bins = new Uint32Array(256);
+  let total = 0;
+  for (let y = band.top; y < band.bottom; y++) {
+    for (let x = Math.max(0, cell.start); x < Math.min(cut.width, cell.end); x++) {
+      bins[cut.pixels[y * cut.width + x]]++;
+      total++;
+    }
+  }
+  const at = (share: number): number => {
+    let seen = 0;
+    for (let v = 0; v < 256; v++) {
+      seen += bins[v];
+      if (seen >= total * share) return v;
+    }
+    return 255;
+  };
+  return { ink: at(0.03), paper: at(0.9) };
 }
 
 /** The tight box round the ink of `cell` within the line's print band, or undefined for a blank cell. */
 export function inkBox(cut: Cut, cell: Cell): InkBox | undefined {
-  const top0 = Math.max(0, cut.inkTop - 1);
-  const bottom0 = Math.min(cut.height, cut.inkBottom + 1);
+  const band = bandOf(cut);
+  const levels = cellLevels(cut, cell);
+  // Pale print on a faded cell still parts from its paper, dark shading with no print does not.
+  if (levels.paper - levels.ink < 40 || levels.ink >= CUT_LEVEL + 40) return undefined;
+  const level = (levels.ink + levels.paper) / 2;
   let left = cell.end;
   let right = cell.start - 1;
-  let top = bottom0;
-  let bottom = top0 - 1;
-  for (let y = top0; y < bottom0; y++) {
+  let top = band.bottom;
+  let bottom = band.top - 1;
+  for (let y = band.top; y < band.bottom; y++) {
     const row = y * cut.width;
     for (let x = cell.start; x < cell.end; x++) {
-      if (cut.pixels[row + x] >= CUT_LEVEL) continue;
+      if (cut.pixels[row + x] >= level) continue;
       if (x < left) left = x;
       if (x > right) right = x;
       if (y < top) top = y;
@@ -34,7 +67,7 @@ export function inkBox(cut: Cut, cell: Cell): InkBox | undefined {
     }
   }
   if (right < left) return undefined;
-  return { left, right: right + 1, top, bottom: bottom + 1 };
+  return { left, right: right + 1, top, bottom: bottom + 1, ...levels };
 }
 
 /**
@@ -54,7 +87,7 @@ export function glyphFeatures(cut: Cut, box: InkBox): Float32Array {
     for (let gx = 0; gx < GRID_WIDTH; gx++) {
       const x0 = box.left + ((gx - offset) * w) / shownWidth;
       const x1 = box.left + ((gx + 1 - offset) * w) / shownWidth;
-      out[gy * GRID_WIDTH + gx] = areaInk(cut, Math.max(box.left, x0), Math.min(box.right, x1), y0, y1);
+      out[gy * GRID_WIDTH + gx] = areaInk(cut, box, Math.max(box.left, x0), Math.min(box.right, x1), y0, y1);
     }
   }
   // Capped where the samples are stored.
@@ -63,8 +96,8 @@ export function glyphFeatures(cut: Cut, box: InkBox): Float32Array {
   return out;
 }
 
-/** Mean darkness (0 paper … 1 black) of the cut over a rectangle given in fractional pixels. */
-function areaInk(cut: Cut, x0: number, x1: number, y0: number, y1: number): number {
+/** Mean darkness (0 the cell's paper … 1 its ink) of the cut over a rectangle given in fractional pixels. */
+function areaInk(cut: Cut, levels: { ink: number; paper: number }, x0: number, x1: number, y0: number, y1: number): number {
   if (x1 <= x0 || y1 <= y0) return 0;
   let sum = 0;
   let area = 0;
@@ -74,9 +107,10 @@ function areaInk(cut: Cut, x0: number, x1: number, y0: number, y1: number): numb
     for (let x = Math.floor(x0); x < Math.ceil(x1); x++) {
       if (x < 0 || x >= cut.width) continue;
       const wx = Math.min(x + 1, x1) - Math.max(x, x0);
-      sum += wx * wy * (255 - cut.pixels[y * cut.width + x]);
+      const darkness = (levels.paper - cut.pixels[y * cut.width + x]) / (levels.paper - levels.ink);
+      sum += wx * wy * Math.max(0, Math.min(1, darkness));
       area += wx * wy;
     }
   }
-  return area === 0 ? 0 : sum / area / 255;
+  return area === 0 ? 0 : sum / area;
 }
