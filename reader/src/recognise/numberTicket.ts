@@ -36,7 +36,7 @@ interface Head {
 }
 
 /** A glyph reading this sure is taken without asking the OCR engine for a second opinion. */
-const SURE = 0.95;
+const SURE = 0.9;
 
 /** The line's date as the glyph recogniser reads it, when it is sure of every digit. */
 async function sureGlyphDate(lines: PageLines, index: number, glyphs: GlyphWeights): Promise<ReadDate | undefined> {
