@@ -2,6 +2,7 @@ import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
 import { Ballot } from './ballot.ts';
 import type { PageLines } from './layout.ts';
 import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
+import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs } from './glyphs/read.ts';
 import type { GlyphWeights } from './glyphs/network.ts';
 import type { LineReader } from './ocr.ts';
@@ -44,6 +45,11 @@ async function sureGlyphDate(lines: PageLines, index: number, glyphs: GlyphWeigh
   return reading && reading.confidence >= SURE ? reading.value : undefined;
 }
 
+/** A rule line, or a rule of dashes the page's line split took for print. */
+async function isRuleLine(lines: PageLines, index: number): Promise<boolean> {
+  return lines.isRule(index) || isDashedRule(await lines.cut(index), lines.textHeight);
+}
+
 /** Whether this page carries a number game's header, read from the top; undefined when none turns up before the rows would start. */
 export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<Head | { reason: string }> {
   let game: NumberGame | undefined;
@@ -51,7 +57,7 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
   let printedRows: number | undefined;
   let dateLine = -1;
   for (let i = 0; i < lines.boxes.length; i++) {
-    if (lines.isRule(i)) {
+    if (await isRuleLine(lines, i)) {
       if (game && date) return { game, date, printedRows, dateLine, rule: i };
       continue;
     }
@@ -120,7 +126,7 @@ export async function readNumberTicket(
 ): Promise<TicketReading> {
   const stretch = await findRowStretch(
     lines.boxes.length,
-    (i) => lines.isRule(i),
+    (i) => isRuleLine(lines, i),
     head.rule,
     (i) => startsWithRow(lines, i, head.game, glyphs),
   );

@@ -15,7 +15,7 @@ export interface RowStretch {
  */
 export async function findRowStretch(
   lineCount: number,
-  isRule: (index: number) => boolean,
+  isRule: (index: number) => boolean | Promise<boolean>,
   rule: number,
   isFirstRow: (index: number) => Promise<boolean>,
 ): Promise<RowStretch | undefined> {
@@ -24,7 +24,7 @@ export async function findRowStretch(
     const stretch: number[] = [];
     let next = -1;
     for (let i = from + 1; i < lineCount; i++) {
-      if (isRule(i)) {
+      if (await isRule(i)) {
         next = i;
         break;
       }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Cut } from '../lineImage.ts';
-import { dateCells, rowCells } from './cells.ts';
+import { dateCells, isDashedRule, rowCells } from './cells.ts';
 
 /**
  * A line cut drawn from a pattern, one column of characters per 10 pixels: "#" a full-height
- * character 7 pixels wide, "." a short mark, " " a blank; `touching` draws characters 10 wide so
- * neighbours run together.
+ * character 7 pixels wide, "." a short mark, "-" a dash, " " a blank; `touching` draws characters
+ * 10 wide so neighbours run together.
  */
 function cutOf(pattern: string, touching = false): Cut {
   const width = pattern.length * 10 + 20;
@@ -15,8 +15,9 @@ function cutOf(pattern: string, touching = false): Cut {
     if (ch === ' ') return;
     const left = 10 + i * 10 + (ch === '.' ? 3 : touching ? 0 : 1);
     const right = ch === '.' ? left + 3 : left + (touching ? 10 : 7);
-    const top = ch === '.' ? 20 : 6;
-    for (let y = top; y < 24; y++) for (let x = left; x < right; x++) pixels[y * width + x] = 0;
+    const top = ch === '.' ? 20 : ch === '-' ? 14 : 6;
+    const bottom = ch === '-' ? 17 : 24;
+    for (let y = top; y < bottom; y++) for (let x = left; x < right; x++) pixels[y * width + x] = 0;
   });
   return { pixels, width, height, inkTop: 6, inkBottom: 24 };
 }
@@ -57,5 +58,17 @@ describe('date cells', () => {
     ['a date run into the word before it', '#######.##.####'],
   ])('finds none with %s', (_name, pattern) => {
     expect(dateCells(cutOf(pattern))).toBeUndefined();
+  });
+});
+
+describe('dashed rules', () => {
+  it.each([
+    ['a line of dashes', '------------------', true],
+    ['dashes with one speck of print', '--------#---------', true],
+    ['a row of numbers', '#  ## ## ## ## ## ##', false],
+    ['a few dashes', '- - -', false],
+    ['dashes among words', '###-###-###-###-##', false],
+  ])('%s: %s', (_name, pattern, rule) => {
+    expect(isDashedRule(cutOf(pattern), 18)).toBe(rule);
   });
 });

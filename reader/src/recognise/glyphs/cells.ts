@@ -80,6 +80,19 @@ export function dateCells(cut: Cut): Cell[] | undefined {
   return date.filter((_, i) => !DATE_DOTS.includes(i)).map((c) => c.cell);
 }
 
+/**
+ * Whether the line is a rule of dashes: many marks, nearly all far flatter than the print is tall,
+ * across a good part of the line. A rule on curled or tilted paper makes a band as tall as print,
+ * but each of its dashes stays flat.
+ */
+export function isDashedRule(cut: Cut, textHeight: number): boolean {
+  const strokes = strokesOf(cut);
+  if (strokes.length < 8) return false;
+  const flat = strokes.filter((s) => inkHeight(cut, s) <= textHeight * 0.35).length;
+  const span = strokes[strokes.length - 1].end - strokes[0].start;
+  return flat >= strokes.length * 0.9 && span >= strokes.length * textHeight * 0.5;
+}
+
 function inkHeight(cut: Cut, span: Span): number {
   let top = cut.height;
   let bottom = -1;
