@@ -15,8 +15,8 @@ import type { Cut } from '../src/recognise/lineImage.ts';
 import { cutOfSample, SAMPLES_DIR, type Sample } from './samples.ts';
 
 const { values } = parseArgs({ options: { hidden: { type: 'string' }, epochs: { type: 'string' } } });
-const HIDDEN = Number(values.hidden ?? 96);
-const EPOCHS = Number(values.epochs ?? 30);
+const HIDDEN = Number(values.hidden ?? 128);
+const EPOCHS = Number(values.epochs ?? 10);
 const RATE = 0.002;
 const BATCH = 32;
 
@@ -26,14 +26,13 @@ interface Crop {
   cell: Cell;
   label: number;
 }
-const crops: Crop[] = [];
-for (const file of readdirSync(SAMPLES_DIR)
-  .filter((f) => f.startsWith('samples-'))
-  .sort()) {
-  for (const s of JSON.parse(readFileSync(`${SAMPLES_DIR}/${file}`, 'utf8')) as Sample[]) {
-    crops.push({ ...cutOfSample(s), label: CLASSES.indexOf(s.char) });
-  }
+const samples: Sample[] = [];
+for (const file of readdirSync(SAMPLES_DIR).filter((f) => f.startsWith('samples-'))) {
+  samples.push(...(JSON.parse(readFileSync(`${SAMPLES_DIR}/${file}`, 'utf8')) as Sample[]));
 }
+// An order of their own, not the files': the same crops give the same weights however many processes collected them.
+samples.sort((a, b) => (a.pixels < b.pixels ? -1 : a.pixels > b.pixels ? 1 : a.char < b.char ? -1 : a.char > b.char ? 1 : 0));
+const crops: Crop[] = samples.map((s) => ({ ...cutOfSample(s), label: CLASSES.indexOf(s.char) }));
 if (crops.some((c) => c.label < 0)) throw new Error('samples of characters the network does not know');
 for (let i = crops.length - 1; i > 0; i--) {
   const j = random.int(0, i);
