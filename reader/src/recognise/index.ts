@@ -1,4 +1,5 @@
 import type { Recogniser, TicketReading } from '../reading.ts';
+import { locatePaperByEdges, sameOutline } from './edgePaper.ts';
 import { readHead, readNumberTicket } from './numberTicket.ts';
 import { createLineReader, type LineReader } from './ocr.ts';
 import { readPiyangoTicket } from './piyangoTicket.ts';
@@ -10,7 +11,13 @@ export async function readTicket(png: Uint8Array, reader: LineReader, signal?: A
   const head = await readHead(lines);
   if (!('reason' in head)) return readNumberTicket(lines, head, reader, signal);
   if (head.reason !== 'no game header') return { kind: 'unread', reason: head.reason };
-  return readPiyangoTicket(lines, signal);
+  const reading = await readPiyangoTicket(lines, signal);
+  if (reading.kind !== 'unread') return reading;
+  // A patterned ground fools the brightness search; the ticket's colour edges find it instead.
+  const outline = await locatePaperByEdges(png);
+  if (!outline || (lines.paper && sameOutline(outline, lines.paper))) return reading;
+  signal?.throwIfAborted();
+  return readPiyangoTicket(await uprightLines(png, reader, outline), signal);
 }
 
 export async function createRecogniser(options: { languagePath?: string } = {}): Promise<Recogniser> {

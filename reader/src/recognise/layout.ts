@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import type { Gray } from './gray.ts';
 import { Ballot } from './ballot.ts';
 import { cutLine, renderCut, type Cut, type Rendering } from './lineImage.ts';
@@ -5,6 +6,7 @@ import { splitLines, type LineBox } from './lines.ts';
 import { findTiltField } from './orient.ts';
 import type { LineKind, LineReader, LineText } from './ocr.ts';
 import type { Page } from './page.ts';
+import type { Paper } from './paper.ts';
 
 /** Boxes shorter than this many pixels and narrow are specks, not print. */
 const MIN_LINE_HEIGHT = 4;
@@ -31,6 +33,18 @@ const CONFIRM_RENDERINGS: Rendering[] = [
   { height: TEXT_HEIGHT, level: 90 },
 ];
 
+/**
+ * A line turned light on dark keeps only its badges' print; the white around them is cut away,
+ * which spares the engine most of the line's width.
+ */
+async function trimmed(png: Buffer): Promise<Buffer> {
+  return sharp(png)
+    .trim({ background: '#ffffff', threshold: 40 })
+    .extend({ top: 12, bottom: 12, left: 16, right: 16, background: { r: 255, g: 255, b: 255 } })
+    .png({ compressionLevel: 1 })
+    .toBuffer();
+}
+
 /** An upright page split into lines, each read at most once as plain text. */
 export class PageLines {
   readonly boxes: LineBox[];
@@ -40,6 +54,8 @@ export class PageLines {
   private readonly cuts = new Map<number, Promise<Cut>>();
 
   readonly image: Gray;
+  /** Where the paper lay in the photo, if it was found. */
+  readonly paper?: Paper;
 
   constructor(
     page: Page,
@@ -47,6 +63,7 @@ export class PageLines {
   ) {
     const image = page.image;
     this.image = image;
+    this.paper = page.paper;
     this.boxes = splitPage(page).filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
     const heights = this.boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
     this.textHeight = heights[Math.floor(heights.length / 2)] ?? 0;
@@ -83,7 +100,13 @@ export class PageLines {
 
   /** The line read again, shown another way. */
   async reread(index: number, rendering: Rendering, kind: LineKind, inverted = false): Promise<LineText> {
-    return this.reader.read(await renderCut(await this.cut(index), rendering, inverted), kind);
+    const shown = await renderCut(await this.cut(index), rendering, inverted);
+    return this.reader.read(inverted ? await trimmed(shown) : shown, kind);
+  }
+
+  /** Any cut of the page (a badge, say) read shown the given way. */
+  async readCut(cut: Cut, rendering: Rendering, kind: LineKind, inverted = false): Promise<LineText> {
+    return this.reader.read(await renderCut(cut, rendering, inverted), kind);
   }
 
   /**
@@ -109,10 +132,10 @@ export class PageLines {
       return winner === undefined ? undefined : values.get(winner);
     };
     if (kind === 'text' && !inverted) count((await this.text(index)).text);
-    for (const rendering of CONFIRM_RENDERINGS) {
-      // Print on a badge is well under half the badge's height: shown larger.
-      const shown = inverted ? { ...rendering, height: rendering.height * 2.2 } : rendering;
-      const settled = count((await this.reread(index, shown, kind, inverted)).text);
+    // Print on a badge may be well under half the badge's height: shown at line size and larger.
+    const renderings = inverted ? CONFIRM_RENDERINGS.flatMap((r) => [r, { ...r, height: r.height * 2.2 }]) : CONFIRM_RENDERINGS;
+    for (const rendering of renderings) {
+      const settled = count((await this.reread(index, rendering, kind, inverted)).text);
       if (settled !== undefined) return settled;
     }
     return undefined;

@@ -71,6 +71,7 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
     let inked = 0;
     let stroke = 0;
     const runs = new Uint16Array(width);
+    const columns = new Uint16Array(width);
     for (let v = run.top; v < run.bottom; v++) {
       for (let x = margin; x < width - margin; x++) {
         const y = Math.round(v + (x - middle) * slope);
@@ -79,6 +80,7 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
           continue;
         }
         runs[x]++;
+        columns[x]++;
         if (runs[x] > stroke) stroke = runs[x];
         inked++;
         if (x < left) left = x;
@@ -86,8 +88,9 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
       }
     }
     if (right < left) continue;
-    const area = (right - left + 1) * (run.bottom - run.top);
-    boxes.push({ top: run.top, bottom: run.bottom, left, right: right + 1, tilt, middle, density: inked / area, stroke });
+    const span = withoutFrame(columns, left, right, run.bottom - run.top);
+    const area = (span.right - span.left + 1) * (run.bottom - run.top);
+    boxes.push({ top: run.top, bottom: run.bottom, left: span.left, right: span.right + 1, tilt, middle, density: inked / area, stroke });
   }
   return boxes;
 }
@@ -111,4 +114,28 @@ function splitRun(run: { top: number; bottom: number }, counts: Uint32Array, typ
   }
   if (at < 0 || least > peak * 0.2) return [run];
   return [...splitRun({ top: run.top, bottom: at }, counts, typical), ...splitRun({ top: at + 1, bottom: run.bottom }, counts, typical)];
+}
+
+/**
+ * The band's columns without a printed frame at either end: a stroke no wider than a rule, standing
+ * well clear of the print (a ticket's border, the side of a number panel), is left out; otherwise
+ * it reads as "|" or "1".
+ */
+function withoutFrame(columns: Uint16Array, left: number, right: number, height: number): { left: number; right: number } {
+  const thin = Math.max(3, Math.round(height * 0.15));
+  const clear = Math.max(4, height);
+  const strokes: { start: number; end: number }[] = [];
+  for (let x = left; x <= right; x++) {
+    if (columns[x] === 0) continue;
+    const last = strokes[strokes.length - 1];
+    if (last && x === last.end + 1) last.end = x;
+    else strokes.push({ start: x, end: x });
+  }
+  let first = 0;
+  let final = strokes.length - 1;
+  while (first < final && strokes[first].end - strokes[first].start < thin && strokes[first + 1].start - strokes[first].end > clear)
+    first++;
+  while (final > first && strokes[final].end - strokes[final].start < thin && strokes[final].start - strokes[final - 1].end > clear)
+    final--;
+  return { left: strokes[first].start, right: strokes[final].end };
 }

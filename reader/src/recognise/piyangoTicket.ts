@@ -1,11 +1,15 @@
 import type { Share, TicketReading } from '../reading.ts';
+import { badgeCut, findBadges } from './badge.ts';
+import { Ballot } from './ballot.ts';
 import type { PageLines } from './layout.ts';
+import type { Rendering } from './lineImage.ts';
 import { isPiyangoTitle, parseMonthDate, parseShare, parseTicketNumber, type ReadDate } from './parse.ts';
 
-/** Boxes this dense are print on a filled shape (the share's badge): read light on dark as well. */
-const BADGE_DENSITY = 0.25;
-/** A badge's print is well under half its height: shown larger than a line. */
-const BADGE_RENDERING = { height: 80 };
+/** Badges read at most, largest first: the share's badge is the ticket's largest filled shape but for the number's panel. */
+const BADGES_READ = 3;
+
+/** Ways a badge's light print is shown, turned dark on light, until two readings agree. */
+const BADGE_RENDERINGS: Rendering[] = [{ height: 36 }, { height: 36, level: 128 }, { height: 48 }, { height: 28, level: 170 }];
 
 /** The digits of a ticket number: seven for a December draw, six otherwise. */
 export function ticketDigits(month: number): number {
@@ -14,12 +18,12 @@ export function ticketDigits(month: number): number {
 
 /**
  * Reads a Milli Piyango ticket: the title, the draw date, the ticket number and the share word,
- * each found on its own line and each confirmed by a second reading.
+ * each found on its own line (the share also on a badge) and each confirmed by a second reading.
  */
 export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal): Promise<TicketReading> {
   let title = false;
   let dateLine = -1;
-  let shareLine: { index: number; inverted: boolean } | undefined;
+  let shareLine = -1;
   const texts: string[] = [];
   for (let i = 0; i < lines.boxes.length; i++) {
     signal?.throwIfAborted();
@@ -27,10 +31,7 @@ export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal):
     texts.push(text);
     if (isPiyangoTitle(text)) title = true;
     if (dateLine < 0 && parseMonthDate(text)) dateLine = i;
-    if (!shareLine && parseShare(text)) shareLine = { index: i, inverted: false };
-    if (!shareLine && lines.boxes[i].density >= BADGE_DENSITY && parseShare((await lines.reread(i, BADGE_RENDERING, 'text', true)).text)) {
-      shareLine = { index: i, inverted: true };
-    }
+    if (shareLine < 0 && parseShare(text)) shareLine = i;
   }
   if (!title) return { kind: 'unread', reason: 'no Milli Piyango title' };
   if (dateLine < 0) return { kind: 'unread', reason: 'no draw date' };
@@ -44,18 +45,35 @@ export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal):
   if (numberLine < 0) return { kind: 'unread', reason: `no ${digits}-digit ticket number` };
   const number = await lines.confirm(numberLine, parseNumber, (n) => n, 'digits');
   if (!number) return { kind: 'unread', reason: 'ticket number not confirmed' };
-  if (!shareLine) return { kind: 'unread', reason: 'no share word' };
-  const share: Share | undefined = await lines.confirm(shareLine.index, parseShare, String, 'text', shareLine.inverted);
-  if (!share) return { kind: 'unread', reason: 'share word not confirmed' };
+  signal?.throwIfAborted();
+  const share: Share | undefined = shareLine >= 0 ? await lines.confirm(shareLine, parseShare, String) : await badgeShare(lines, signal);
+  if (!share) return { kind: 'unread', reason: shareLine >= 0 ? 'share word not confirmed' : 'no share word' };
   return { kind: 'piyango', drawDate: date.date, printedDate: date.printed, number, share };
+}
+
+/** The share printed light on one of the page's badges, once two readings of it agree. */
+async function badgeShare(lines: PageLines, signal?: AbortSignal): Promise<Share | undefined> {
+  for (const box of findBadges(lines.image, lines.textHeight).slice(0, BADGES_READ)) {
+    const cut = badgeCut(lines.image, box);
+    const ballot = new Ballot();
+    for (const rendering of BADGE_RENDERINGS) {
+      signal?.throwIfAborted();
+      const share = parseShare((await lines.readCut(cut, rendering, 'text', true)).text);
+      if (share === undefined) continue;
+      ballot.add(String(share));
+      const winner = ballot.winner();
+      if (winner !== undefined) return Number(winner) as Share;
+    }
+  }
+  return undefined;
 }
 
 /** Index of the first of the two tallest lines that reads as the ticket number with digits only, or −1. */
 async function tallestWithNumber(lines: PageLines, parseNumber: (text: string) => string | undefined): Promise<number> {
   const tallest = lines.boxes
-    .map((box, index) => ({ index, height: box.bottom - box.top }))
+    .map((box, index) => ({ box, index }))
     .filter(({ index }) => !lines.isRule(index))
-    .sort((a, b) => b.height - a.height)
+    .sort((a, b) => b.box.bottom - b.box.top - (a.box.bottom - a.box.top))
     .slice(0, 2);
   for (const { index } of tallest) {
     if (parseNumber((await lines.reread(index, { height: 36 }, 'digits')).text) !== undefined) return index;

@@ -2,15 +2,17 @@ import { decodeLuminance } from './gray.ts';
 import { PageLines } from './layout.ts';
 import type { LineReader } from './ocr.ts';
 import { findPage, turnPage, type Page } from './page.ts';
+import type { Paper } from './paper.ts';
 
 /**
  * The page's lines the right way up: of the ways it may lie (turned half round, and when the lines'
  * direction was in doubt, a quarter round too), the one the engine reads with most confidence.
+ * The paper is found by its brightness unless its outline is `given`.
  */
-export async function uprightLines(png: Uint8Array, reader: LineReader): Promise<PageLines> {
+export async function uprightLines(png: Uint8Array, reader: LineReader, given?: Paper): Promise<PageLines> {
   const photo = await decodeLuminance(png);
-  const page = await findPage(photo);
-  const pages = page.doubtful ? [page, await findPage(photo, page.quarter === 0 ? 1 : 0)] : [page];
+  const page = await findPage(photo, undefined, given);
+  const pages = page.doubtful ? [page, await findPage(photo, page.quarter === 0 ? 1 : 0, given)] : [page];
   let best: { page: Page; turned: boolean; score: number } | undefined;
   for (const candidate of pages) {
     const { upright, turned } = await new PageLines(candidate, reader).readability();
