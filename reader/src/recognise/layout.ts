@@ -131,7 +131,8 @@ export class PageLines {
       const winner = ballot.winner();
       return winner === undefined ? undefined : values.get(winner);
     };
-    if (kind === 'text' && !inverted) count((await this.text(index)).text);
+    // The plain reading counts for digits too: the text engine and the digit engine misread differently.
+    if (!inverted) count((await this.text(index)).text);
     // Print on a badge may be well under half the badge's height: shown at line size and larger.
     const renderings = inverted ? CONFIRM_RENDERINGS.flatMap((r) => [r, { ...r, height: r.height * 2.2 }]) : CONFIRM_RENDERINGS;
     for (const rendering of renderings) {

@@ -88,7 +88,7 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
       }
     }
     if (right < left) continue;
-    const span = withoutFrame(columns, left, right, run.bottom - run.top);
+    const span = withoutFrame(ink, columns, { left, right, top: run.top, bottom: run.bottom }, slope, middle);
     const area = (span.right - span.left + 1) * (run.bottom - run.top);
     boxes.push({ top: run.top, bottom: run.bottom, left: span.left, right: span.right + 1, tilt, middle, density: inked / area, stroke });
   }
@@ -117,25 +117,42 @@ function splitRun(run: { top: number; bottom: number }, counts: Uint32Array, typ
 }
 
 /**
- * The band's columns without a printed frame at either end: a stroke no wider than a rule, standing
- * well clear of the print (a ticket's border, the side of a number panel), is left out; otherwise
- * it reads as "|" or "1".
+ * The band's columns without a printed frame at either end: a stroke no wider than a rule, clear
+ * of the print, whose ink runs on above and below the band (a ticket's border, the side of a number
+ * panel) is left out; otherwise it reads as "|" or "1". A thin letter ("I") stops where its line does.
  */
-function withoutFrame(columns: Uint16Array, left: number, right: number, height: number): { left: number; right: number } {
+function withoutFrame(
+  ink: InkMap,
+  columns: Uint16Array,
+  band: { left: number; right: number; top: number; bottom: number },
+  slope: number,
+  middle: number,
+): { left: number; right: number } {
+  const height = band.bottom - band.top;
   const thin = Math.max(3, Math.round(height * 0.15));
-  const clear = Math.max(4, height);
+  const clear = Math.max(3, Math.round(height * 0.3));
   const strokes: { start: number; end: number }[] = [];
-  for (let x = left; x <= right; x++) {
+  for (let x = band.left; x <= band.right; x++) {
     if (columns[x] === 0) continue;
     const last = strokes[strokes.length - 1];
     if (last && x === last.end + 1) last.end = x;
     else strokes.push({ start: x, end: x });
   }
+  const inkAt = (v: number, from: number, to: number): boolean => {
+    for (let x = Math.max(0, from - 2); x <= Math.min(ink.width - 1, to + 2); x++) {
+      const y = Math.round(v + (x - middle) * slope);
+      if (y >= 0 && y < ink.height && ink.data[y * ink.width + x]) return true;
+    }
+    return false;
+  };
+  const isFrame = (stroke: { start: number; end: number }, gap: number): boolean =>
+    stroke.end - stroke.start < thin &&
+    gap > clear &&
+    inkAt(band.top - 1, stroke.start, stroke.end) &&
+    inkAt(band.bottom, stroke.start, stroke.end);
   let first = 0;
   let final = strokes.length - 1;
-  while (first < final && strokes[first].end - strokes[first].start < thin && strokes[first + 1].start - strokes[first].end > clear)
-    first++;
-  while (final > first && strokes[final].end - strokes[final].start < thin && strokes[final].start - strokes[final - 1].end > clear)
-    final--;
+  while (first < final && isFrame(strokes[first], strokes[first + 1].start - strokes[first].end)) first++;
+  while (final > first && isFrame(strokes[final], strokes[final].start - strokes[final - 1].end)) final--;
   return { left: strokes[first].start, right: strokes[final].end };
 }
