@@ -9,7 +9,7 @@ const SEARCH_SIDE = 320;
 const EDGE_STEPS = [12, 18, 26, 36, 50];
 
 /** Pixels the smooth area is worn down by before it is split, cutting thin bridges to the ground. */
-const WEARS = [0, 1, 2, 3];
+const WEARS = [0, 2];
 
 /** A colour image, three bytes a pixel. */
 interface Colour {
@@ -84,9 +84,8 @@ export function bestArea(image: Colour): Point[] | undefined {
     const smooth = new Uint8Array(n);
     for (let i = 0; i < n; i++) smooth[i] = steps[i] < step ? 1 : 0;
     for (const wear of WEARS) {
-      const areas = labelAreas(wear > 0 ? erode(smooth, width, height, wear) : smooth, width, height);
+      const areas = labelAreas(wear > 0 ? erode(smooth, width, height, wear) : smooth, width, height, n * 0.02);
       for (const area of areas.list) {
-        if (area.size < n * 0.02) continue;
         const scored = scoreArea(area, areas.labels, width, height, wear);
         if (scored && (!best || scored.score > best.score)) best = scored;
       }
@@ -143,17 +142,15 @@ interface Area {
   outline: Point[];
 }
 
-/** The 4-connected areas of a 0/1 mask, with their labels per pixel (0 outside every area). */
-function labelAreas(mask: Uint8Array, width: number, height: number): { labels: Int32Array; list: Area[] } {
+/** The 4-connected areas of a 0/1 mask of at least `minSize` pixels, with every area's label per pixel (0 outside all). */
+function labelAreas(mask: Uint8Array, width: number, height: number, minSize: number): { labels: Int32Array; list: Area[] } {
   const n = width * height;
   const labels = new Int32Array(n);
   const stack = new Int32Array(n);
-  const list: Area[] = [];
+  const sizes: number[] = [0];
   for (let start = 0; start < n; start++) {
     if (labels[start] !== 0 || !mask[start]) continue;
-    const label = list.length + 1;
-    const first = new Int32Array(height).fill(-1);
-    const last = new Int32Array(height);
+    const label = sizes.length;
     let size = 0;
     let top = 0;
     stack[top++] = start;
@@ -162,35 +159,59 @@ function labelAreas(mask: Uint8Array, width: number, height: number): { labels: 
       const i = stack[--top];
       size++;
       const x = i % width;
-      const y = (i - x) / width;
-      if (first[y] < 0 || x < first[y]) first[y] = x;
-      if (x > last[y]) last[y] = x;
-      const neighbours = [x > 0 ? i - 1 : -1, x < width - 1 ? i + 1 : -1, i - width, i + width];
-      for (const j of neighbours) {
-        if (j < 0 || j >= n || labels[j] !== 0 || !mask[j]) continue;
-        labels[j] = label;
-        stack[top++] = j;
+      if (x > 0 && labels[i - 1] === 0 && mask[i - 1]) {
+        labels[i - 1] = label;
+        stack[top++] = i - 1;
+      }
+      if (x < width - 1 && labels[i + 1] === 0 && mask[i + 1]) {
+        labels[i + 1] = label;
+        stack[top++] = i + 1;
+      }
+      if (i >= width && labels[i - width] === 0 && mask[i - width]) {
+        labels[i - width] = label;
+        stack[top++] = i - width;
+      }
+      if (i + width < n && labels[i + width] === 0 && mask[i + width]) {
+        labels[i + width] = label;
+        stack[top++] = i + width;
       }
     }
-    const outline: Point[] = [];
-    for (let y = 0; y < height; y++) {
-      if (first[y] < 0) continue;
-      outline.push({ x: first[y], y }, { x: last[y] + 1, y }, { x: first[y], y: y + 1 }, { x: last[y] + 1, y: y + 1 });
-    }
-    list.push({ label, size, outline });
+    sizes.push(size);
   }
+  const list: Area[] = [];
+  for (let label = 1; label < sizes.length; label++) {
+    if (sizes[label] >= minSize) list.push({ label, size: sizes[label], outline: [] });
+  }
+  for (const area of list) area.outline = outlineOf(labels, area.label, width, height);
   return { labels, list };
+}
+
+/** Each row's leftmost and rightmost pixel of one label, as the corner points of those pixels. */
+function outlineOf(labels: Int32Array, label: number, width: number, height: number): Point[] {
+  const outline: Point[] = [];
+  for (let y = 0; y < height; y++) {
+    let first = -1;
+    let last = -1;
+    for (let x = 0; x < width; x++) {
+      if (labels[y * width + x] !== label) continue;
+      if (first < 0) first = x;
+      last = x;
+    }
+    if (first >= 0) outline.push({ x: first, y }, { x: last + 1, y }, { x: first, y: y + 1 }, { x: last + 1, y: y + 1 });
+  }
+  return outline;
 }
 
 /** Pixels of an area with its holes filled: all but those reachable from the image's border without crossing it. */
 function filledSize(labels: Int32Array, label: number, width: number, height: number): number {
   const n = width * height;
   const seen = new Uint8Array(n);
-  const stack: number[] = [];
+  const stack = new Int32Array(n);
+  let top = 0;
   const visit = (i: number) => {
     if (seen[i] || labels[i] === label) return;
     seen[i] = 1;
-    stack.push(i);
+    stack[top++] = i;
   };
   for (let x = 0; x < width; x++) {
     visit(x);
@@ -201,8 +222,8 @@ function filledSize(labels: Int32Array, label: number, width: number, height: nu
     visit(y * width + width - 1);
   }
   let outside = 0;
-  while (stack.length > 0) {
-    const i = stack.pop() as number;
+  while (top > 0) {
+    const i = stack[--top];
     outside++;
     const x = i % width;
     if (x > 0) visit(i - 1);

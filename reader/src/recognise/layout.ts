@@ -5,7 +5,7 @@ import { cutLine, renderCut, type Cut, type Rendering } from './lineImage.ts';
 import { splitLines, type LineBox } from './lines.ts';
 import { findTiltField } from './orient.ts';
 import type { LineKind, LineReader, LineText } from './ocr.ts';
-import type { Page } from './page.ts';
+import { turnPage, type Page } from './page.ts';
 import type { Paper } from './paper.ts';
 
 /** Boxes shorter than this many pixels and narrow are specks, not print. */
@@ -58,7 +58,7 @@ export class PageLines {
   readonly paper?: Paper;
 
   constructor(
-    page: Page,
+    private readonly page: Page,
     private readonly reader: LineReader,
   ) {
     const image = page.image;
@@ -102,6 +102,11 @@ export class PageLines {
   async reread(index: number, rendering: Rendering, kind: LineKind, inverted = false): Promise<LineText> {
     const shown = await renderCut(await this.cut(index), rendering, inverted);
     return this.reader.read(inverted ? await trimmed(shown) : shown, kind);
+  }
+
+  /** The same page turned half round, split and read afresh. */
+  async turned(): Promise<PageLines> {
+    return new PageLines(await turnPage(this.page), this.reader);
   }
 
   /** Any cut of the page (a badge, say) read shown the given way. */

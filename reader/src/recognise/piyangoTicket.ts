@@ -21,6 +21,19 @@ export function ticketDigits(month: number): number {
  * each found on its own line (the share also on a badge) and each confirmed by a second reading.
  */
 export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal): Promise<TicketReading> {
+  const reading = await readAsLaid(lines, signal);
+  if (reading.kind !== 'unread' || reading.reason !== NO_TITLE) return reading;
+  // The page may have been laid upside down: a ticket's lines read poorly either way round, but its title only one way.
+  const turned = await lines.turned();
+  for (const index of byHeight(turned).slice(0, TITLE_CANDIDATES)) {
+    if (isPiyangoTitle((await turned.text(index)).text)) return readAsLaid(turned, signal);
+  }
+  return reading;
+}
+
+const NO_TITLE = 'no Milli Piyango title';
+
+async function readAsLaid(lines: PageLines, signal?: AbortSignal): Promise<TicketReading> {
   let title = false;
   let dateLine = -1;
   let shareLine = -1;
@@ -33,7 +46,9 @@ export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal):
     if (dateLine < 0 && parseMonthDate(text)) dateLine = i;
     if (shareLine < 0 && parseShare(text)) shareLine = i;
   }
-  if (!title) return { kind: 'unread', reason: 'no Milli Piyango title' };
+  if (!title) title = (await rereadFirst(lines, byHeight(lines).slice(0, TITLE_CANDIDATES), isPiyangoTitle)) >= 0;
+  if (!title) return { kind: 'unread', reason: NO_TITLE };
+  if (dateLine < 0) dateLine = await rereadFirst(lines, ordinaryLines(lines), (t) => parseMonthDate(t) !== undefined);
   if (dateLine < 0) return { kind: 'unread', reason: 'no draw date' };
   const date: ReadDate | undefined = await lines.confirm(dateLine, parseMonthDate, (d) => d.printed);
   if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
@@ -68,14 +83,45 @@ async function badgeShare(lines: PageLines, signal?: AbortSignal): Promise<Share
   return undefined;
 }
 
+/** Lines tried again for the title when no plain reading named it: the title is among the ticket's tallest print. */
+const TITLE_CANDIDATES = 5;
+
+/** Ways a line that gave nothing useful is shown again while looking for the title or the date. */
+const SEARCH_RENDERINGS: Rendering[] = [
+  { height: 36, level: 128 },
+  { height: 48, level: 160 },
+];
+
+/** The lines that are print, not rules, tallest first. */
+function byHeight(lines: PageLines): number[] {
+  return lines.boxes
+    .map((box, index) => ({ height: box.bottom - box.top, index }))
+    .filter(({ index }) => !lines.isRule(index))
+    .sort((a, b) => b.height - a.height)
+    .map(({ index }) => index);
+}
+
+/** Lines of about the common text height, top to bottom: where the date is printed. */
+function ordinaryLines(lines: PageLines): number[] {
+  return lines.boxes
+    .map((box, index) => ({ height: box.bottom - box.top, index }))
+    .filter(({ height, index }) => !lines.isRule(index) && height >= lines.textHeight * 0.6 && height <= lines.textHeight * 1.8)
+    .map(({ index }) => index);
+}
+
+/** The first of `candidates` that `accepts` one of its readings shown another way, or −1. */
+async function rereadFirst(lines: PageLines, candidates: number[], accepts: (text: string) => boolean): Promise<number> {
+  for (const index of candidates) {
+    for (const rendering of SEARCH_RENDERINGS) {
+      if (accepts((await lines.reread(index, rendering, 'text')).text)) return index;
+    }
+  }
+  return -1;
+}
+
 /** Index of the first of the two tallest lines that reads as the ticket number with digits only, or −1. */
 async function tallestWithNumber(lines: PageLines, parseNumber: (text: string) => string | undefined): Promise<number> {
-  const tallest = lines.boxes
-    .map((box, index) => ({ box, index }))
-    .filter(({ index }) => !lines.isRule(index))
-    .sort((a, b) => b.box.bottom - b.box.top - (a.box.bottom - a.box.top))
-    .slice(0, 2);
-  for (const { index } of tallest) {
+  for (const index of byHeight(lines).slice(0, 2)) {
     if (parseNumber((await lines.reread(index, { height: 36 }, 'digits')).text) !== undefined) return index;
   }
   return -1;
