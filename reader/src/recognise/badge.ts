@@ -56,7 +56,7 @@ export function findBadges(page: Gray, textHeight: number): BadgeBox[] {
     const box = { left: x0, top: y0, width: x1 - x0 + 1, height: y1 - y0 + 1, size };
     const aspect = box.width / box.height;
     const fill = size / (box.width * box.height);
-    const tallEnough = box.height >= Math.max(8, textHeight * 0.8) && box.height <= Math.max(textHeight * 4, height * 0.25);
+    const tallEnough = box.height >= Math.max(8, textHeight * 0.4) && box.height <= Math.max(textHeight * 4, height * 0.25);
     if (tallEnough && aspect >= MIN_ASPECT && aspect <= MAX_ASPECT && fill >= MIN_FILL && fill <= MAX_FILL) found.push(box);
   }
   return found.sort((a, b) => b.size - a.size).map(({ left, top, width: w, height: h }) => ({ left, top, width: w, height: h }));

@@ -7,6 +7,7 @@ import { findTiltField } from './orient.ts';
 import type { LineKind, LineReader, LineText } from './ocr.ts';
 import { turnPage, type Page } from './page.ts';
 import type { Paper } from './paper.ts';
+import { textCore } from './textCore.ts';
 
 /** Boxes shorter than this many pixels and narrow are specks, not print. */
 const MIN_LINE_HEIGHT = 4;
@@ -44,6 +45,9 @@ async function trimmed(png: Buffer): Promise<Buffer> {
     .png({ compressionLevel: 1 })
     .toBuffer();
 }
+
+/** A way to show a line; `core` scales its text rows alone to the height, leaving out borders caught in its band. */
+export type LineRendering = Rendering & { core?: boolean };
 
 /** An upright page split into lines, each read at most once as plain text. */
 export class PageLines {
@@ -99,8 +103,9 @@ export class PageLines {
   }
 
   /** The line read again, shown another way. */
-  async reread(index: number, rendering: Rendering, kind: LineKind, inverted = false): Promise<LineText> {
-    const shown = await renderCut(await this.cut(index), rendering, inverted);
+  async reread(index: number, rendering: LineRendering, kind: LineKind, inverted = false): Promise<LineText> {
+    const cut = await this.cut(index);
+    const shown = await renderCut(rendering.core ? textCore(cut) : cut, rendering, inverted);
     return this.reader.read(inverted ? await trimmed(shown) : shown, kind);
   }
 
@@ -123,7 +128,7 @@ export class PageLines {
     parse: (text: string) => T | undefined,
     key: (value: T) => string,
     kind: LineKind = 'text',
-    inverted = false,
+    renderings: readonly LineRendering[] = CONFIRM_RENDERINGS,
   ): Promise<T | undefined> {
     const ballot = new Ballot();
     const values = new Map<string, T>();
@@ -137,11 +142,9 @@ export class PageLines {
       return winner === undefined ? undefined : values.get(winner);
     };
     // The plain reading counts for digits too: the text engine and the digit engine misread differently.
-    if (!inverted) count((await this.text(index)).text);
-    // Print on a badge may be well under half the badge's height: shown at line size and larger.
-    const renderings = inverted ? CONFIRM_RENDERINGS.flatMap((r) => [r, { ...r, height: r.height * 2.2 }]) : CONFIRM_RENDERINGS;
+    count((await this.text(index)).text);
     for (const rendering of renderings) {
-      const settled = count((await this.reread(index, rendering, kind, inverted)).text);
+      const settled = count((await this.reread(index, rendering, kind)).text);
       if (settled !== undefined) return settled;
     }
     return undefined;

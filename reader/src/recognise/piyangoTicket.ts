@@ -1,7 +1,7 @@
 import type { Share, TicketReading } from '../reading.ts';
 import { badgeCut, findBadges } from './badge.ts';
 import { Ballot } from './ballot.ts';
-import type { PageLines } from './layout.ts';
+import type { LineRendering, PageLines } from './layout.ts';
 import type { Rendering } from './lineImage.ts';
 import { isPiyangoTitle, parseMonthDate, parseShare, parseTicketNumber, type ReadDate } from './parse.ts';
 
@@ -50,7 +50,7 @@ async function readAsLaid(lines: PageLines, signal?: AbortSignal): Promise<Ticke
   if (!title) return { kind: 'unread', reason: NO_TITLE };
   if (dateLine < 0) dateLine = await rereadFirst(lines, ordinaryLines(lines), (t) => parseMonthDate(t) !== undefined);
   if (dateLine < 0) return { kind: 'unread', reason: 'no draw date' };
-  const date: ReadDate | undefined = await lines.confirm(dateLine, parseMonthDate, (d) => d.printed);
+  const date: ReadDate | undefined = await lines.confirm(dateLine, parseMonthDate, (d) => d.printed, 'text', CONFIRM_RENDERINGS);
   if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
   const digits = ticketDigits(date.date.month);
   const parseNumber = (t: string) => parseTicketNumber(t, digits);
@@ -58,10 +58,11 @@ async function readAsLaid(lines: PageLines, signal?: AbortSignal): Promise<Ticke
   // The number is the ticket's largest print: when no plain reading gave it, the tallest lines are read as digits.
   if (numberLine < 0) numberLine = await tallestWithNumber(lines, parseNumber);
   if (numberLine < 0) return { kind: 'unread', reason: `no ${digits}-digit ticket number` };
-  const number = await lines.confirm(numberLine, parseNumber, (n) => n, 'digits');
+  const number = await lines.confirm(numberLine, parseNumber, (n) => n, 'digits', NUMBER_RENDERINGS);
   if (!number) return { kind: 'unread', reason: 'ticket number not confirmed' };
   signal?.throwIfAborted();
-  const share: Share | undefined = shareLine >= 0 ? await lines.confirm(shareLine, parseShare, String) : await badgeShare(lines, signal);
+  const share: Share | undefined =
+    shareLine >= 0 ? await lines.confirm(shareLine, parseShare, String, 'text', CONFIRM_RENDERINGS) : await badgeShare(lines, signal);
   if (!share) return { kind: 'unread', reason: shareLine >= 0 ? 'share word not confirmed' : 'no share word' };
   return { kind: 'piyango', drawDate: date.date, printedDate: date.printed, number, share };
 }
@@ -87,9 +88,30 @@ async function badgeShare(lines: PageLines, signal?: AbortSignal): Promise<Share
 const TITLE_CANDIDATES = 5;
 
 /** Ways a line that gave nothing useful is shown again while looking for the title or the date. */
-const SEARCH_RENDERINGS: Rendering[] = [
+const SEARCH_RENDERINGS: LineRendering[] = [
+  { height: 36, core: true },
   { height: 36, level: 128 },
-  { height: 48, level: 160 },
+  { height: 48, level: 160, core: true },
+];
+
+/** Ways the number's line is shown to confirm it: the whole band first (its digits stand clear), then its print alone. */
+const NUMBER_RENDERINGS: LineRendering[] = [
+  { height: 36, level: 128 },
+  { height: 48 },
+  { height: 36, core: true },
+  { height: 28, level: 180 },
+  { height: 48, core: true },
+  { height: 36, level: 90 },
+];
+
+/** Ways the date's and the share's lines are shown to confirm them: their text alone first, then the whole band. */
+const CONFIRM_RENDERINGS: LineRendering[] = [
+  { height: 36, core: true },
+  { height: 48, core: true },
+  { height: 36, level: 128, core: true },
+  { height: 36, level: 128 },
+  { height: 48 },
+  { height: 28, level: 180 },
 ];
 
 /** The lines that are print, not rules, tallest first. */
@@ -122,7 +144,7 @@ async function rereadFirst(lines: PageLines, candidates: number[], accepts: (tex
 /** Index of the first of the two tallest lines that reads as the ticket number with digits only, or −1. */
 async function tallestWithNumber(lines: PageLines, parseNumber: (text: string) => string | undefined): Promise<number> {
   for (const index of byHeight(lines).slice(0, 2)) {
-    if (parseNumber((await lines.reread(index, { height: 36 }, 'digits')).text) !== undefined) return index;
+    if (parseNumber((await lines.reread(index, { height: 36, core: true }, 'digits')).text) !== undefined) return index;
   }
   return -1;
 }
