@@ -183,7 +183,7 @@ export function isPiyangoTitle(text: string): boolean {
 }
 
 /** The fewest edits that turn some stretch of `text` into `word` (the stretch may start and end anywhere). */
-export function closestSpan(text: string, word: string): number {
+function closestSpan(text: string, word: string): number {
   // Edit distance with free skips before and after the stretch: row 0 costs nothing and the best of the last row counts.
   let previous = new Array<number>(text.length + 1).fill(0);
   for (let i = 1; i <= word.length; i++) {
