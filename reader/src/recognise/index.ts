@@ -17,7 +17,7 @@ export async function readTicket(png: Uint8Array, reader: LineReader, signal?: A
   const outline = await locatePaperByEdges(png);
   if (!outline || (lines.paper && sameOutline(outline, lines.paper))) return reading;
   signal?.throwIfAborted();
-  const second = await readPiyangoTicket(await uprightLines(png, reader, outline), signal);
+  const second = await readPiyangoTicket(await uprightLines(png, reader, outline), signal, true);
   return second.kind === 'unread'
     ? { kind: 'unread', reason: `${reading.reason}; on the colour edges' outline: ${second.reason}` }
     : second;

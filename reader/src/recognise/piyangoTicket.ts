@@ -19,19 +19,29 @@ export function ticketDigits(month: number): number {
 /**
  * Reads a Milli Piyango ticket: the title, the draw date, the ticket number and the share word,
  * each found on its own line (the share also on a badge) and each confirmed by a second reading.
+ * With `probe`, the page's tallest lines must show the title before the rest is read: a page cut
+ * another way from a photo the first page did not read is given up quickly when it is no ticket.
  */
-export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal): Promise<TicketReading> {
-  const reading = await readAsLaid(lines, signal);
-  if (reading.kind !== 'unread' || reading.reason !== NO_TITLE) return reading;
-  // The page may have been laid upside down: a ticket's lines read poorly either way round, but its title only one way.
-  const turned = await lines.turned();
-  for (const index of byHeight(turned).slice(0, TITLE_CANDIDATES)) {
-    if (isPiyangoTitle((await turned.text(index)).text)) return readAsLaid(turned, signal);
+export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal, probe = false): Promise<TicketReading> {
+  if (!probe || (await showsTitle(lines, true))) {
+    const reading = await readAsLaid(lines, signal);
+    if (reading.kind !== 'unread' || reading.reason !== NO_TITLE) return reading;
   }
-  return reading;
+  // The page may have been laid upside down: a ticket's lines read poorly either way round, but its title only one way.
+  signal?.throwIfAborted();
+  const turned = await lines.turned();
+  if (await showsTitle(turned, false)) return readAsLaid(turned, signal);
+  return { kind: 'unread', reason: NO_TITLE };
 }
 
 const NO_TITLE = 'no Milli Piyango title';
+
+/** Whether one of the page's tallest lines reads as the title, plainly or (`closer`) shown other ways too. */
+async function showsTitle(lines: PageLines, closer: boolean): Promise<boolean> {
+  const tallest = byHeight(lines);
+  for (const index of tallest.slice(0, TITLE_CANDIDATES)) if (isPiyangoTitle((await lines.text(index)).text)) return true;
+  return closer && (await rereadFirst(lines, tallest.slice(0, TITLE_REREADS), isPiyangoTitle)) >= 0;
+}
 
 async function readAsLaid(lines: PageLines, signal?: AbortSignal): Promise<TicketReading> {
   let title = false;
@@ -46,7 +56,7 @@ async function readAsLaid(lines: PageLines, signal?: AbortSignal): Promise<Ticke
     if (dateLine < 0 && parseMonthDate(text)) dateLine = i;
     if (shareLine < 0 && parseShare(text)) shareLine = i;
   }
-  if (!title) title = (await rereadFirst(lines, byHeight(lines).slice(0, TITLE_CANDIDATES), isPiyangoTitle)) >= 0;
+  if (!title) title = (await rereadFirst(lines, byHeight(lines).slice(0, TITLE_REREADS), isPiyangoTitle)) >= 0;
   if (!title) return { kind: 'unread', reason: NO_TITLE };
   if (dateLine < 0) dateLine = await rereadFirst(lines, ordinaryLines(lines), (t) => parseMonthDate(t) !== undefined);
   if (dateLine < 0) return { kind: 'unread', reason: 'no draw date' };
@@ -84,14 +94,16 @@ async function badgeShare(lines: PageLines, signal?: AbortSignal): Promise<Share
   return undefined;
 }
 
-/** Lines tried again for the title when no plain reading named it: the title is among the ticket's tallest print. */
+/** Lines tried for the title when no plain reading named it: the title is among the ticket's tallest print. */
 const TITLE_CANDIDATES = 5;
+
+/** Of those, the ones shown other ways when no plain reading named the title. */
+const TITLE_REREADS = 3;
 
 /** Ways a line that gave nothing useful is shown again while looking for the title or the date. */
 const SEARCH_RENDERINGS: LineRendering[] = [
   { height: 36, core: true },
   { height: 36, level: 128 },
-  { height: 48, level: 160, core: true },
 ];
 
 /** Ways the number's line is shown to confirm it: the whole band first (its digits stand clear), then its print alone. */
@@ -131,9 +143,17 @@ function ordinaryLines(lines: PageLines): number[] {
     .map(({ index }) => index);
 }
 
+/**
+ * Lines longer than this many times their height hold more than a title or a date (a receipt's
+ * text, the ground's pattern); shown again at a readable size they would take the engine long.
+ */
+const LONGEST_SEARCHED = 30;
+
 /** The first of `candidates` that `accepts` one of its readings shown another way, or −1. */
 async function rereadFirst(lines: PageLines, candidates: number[], accepts: (text: string) => boolean): Promise<number> {
   for (const index of candidates) {
+    const box = lines.boxes[index];
+    if (box.right - box.left > LONGEST_SEARCHED * (box.bottom - box.top)) continue;
     for (const rendering of SEARCH_RENDERINGS) {
       if (accepts((await lines.reread(index, rendering, 'text')).text)) return index;
     }
