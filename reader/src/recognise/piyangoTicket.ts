@@ -23,24 +23,23 @@ export function ticketDigits(month: number): number {
  * another way from a photo the first page did not read is given up quickly when it is no ticket.
  */
 export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal, probe = false): Promise<TicketReading> {
-  if (!probe || (await showsTitle(lines, true))) {
+  if (!probe || (await showsTitle(lines))) {
     const reading = await readAsLaid(lines, signal);
     if (reading.kind !== 'unread' || reading.reason !== NO_TITLE) return reading;
   }
   // The page may have been laid upside down: a ticket's lines read poorly either way round, but its title only one way.
   signal?.throwIfAborted();
   const turned = await lines.turned();
-  if (await showsTitle(turned, false)) return readAsLaid(turned, signal);
+  if (await showsTitle(turned)) return readAsLaid(turned, signal);
   return { kind: 'unread', reason: NO_TITLE };
 }
 
 const NO_TITLE = 'no Milli Piyango title';
 
-/** Whether one of the page's tallest lines reads as the title, plainly or (`closer`) shown other ways too. */
-async function showsTitle(lines: PageLines, closer: boolean): Promise<boolean> {
-  const tallest = byHeight(lines);
-  for (const index of tallest.slice(0, TITLE_CANDIDATES)) if (isPiyangoTitle((await lines.text(index)).text)) return true;
-  return closer && (await rereadFirst(lines, tallest.slice(0, TITLE_REREADS), isPiyangoTitle)) >= 0;
+/** Whether one of the page's tallest lines reads plainly as the title. */
+async function showsTitle(lines: PageLines): Promise<boolean> {
+  for (const index of byHeight(lines).slice(0, TITLE_CANDIDATES)) if (isPiyangoTitle((await lines.text(index)).text)) return true;
+  return false;
 }
 
 async function readAsLaid(lines: PageLines, signal?: AbortSignal): Promise<TicketReading> {
