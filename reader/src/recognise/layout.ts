@@ -7,6 +7,7 @@ import { findTiltField } from './orient.ts';
 import type { LineKind, LineReader, LineText } from './ocr.ts';
 import { turnPage, type Page } from './page.ts';
 import type { Paper } from './paper.ts';
+import { fullHeightMarks } from './fullHeight.ts';
 import { textCore } from './textCore.ts';
 
 /** Boxes shorter than this many pixels and narrow are specks, not print. */
@@ -46,8 +47,11 @@ async function trimmed(png: Buffer): Promise<Buffer> {
     .toBuffer();
 }
 
-/** A way to show a line; `core` scales its text rows alone to the height, leaving out borders caught in its band. */
-export type LineRendering = Rendering & { core?: boolean };
+/**
+ * A way to show a line; `core` scales its text rows alone to the height, leaving out borders
+ * caught in its band; `fullHeight` keeps only marks as tall as the tallest (for a line of digits).
+ */
+export type LineRendering = Rendering & { core?: boolean; fullHeight?: boolean };
 
 /** An upright page split into lines, each read at most once as plain text. */
 export class PageLines {
@@ -105,7 +109,8 @@ export class PageLines {
   /** The line read again, shown another way. */
   async reread(index: number, rendering: LineRendering, kind: LineKind, inverted = false): Promise<LineText> {
     const cut = await this.cut(index);
-    const shown = await renderCut(rendering.core ? textCore(cut) : cut, rendering, inverted);
+    const close = rendering.core ? textCore(cut) : cut;
+    const shown = await renderCut(rendering.fullHeight ? fullHeightMarks(close) : close, rendering, inverted);
     return this.reader.read(inverted ? await trimmed(shown) : shown, kind);
   }
 

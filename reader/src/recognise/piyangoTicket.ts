@@ -110,9 +110,19 @@ const NUMBER_RENDERINGS: LineRendering[] = [
   { height: 36, level: 128 },
   { height: 48 },
   { height: 36, core: true },
+  { height: 36, fullHeight: true },
   { height: 28, level: 180 },
-  { height: 48, core: true },
+  { height: 48, core: true, fullHeight: true },
   { height: 36, level: 90 },
+];
+
+/** Lines tried for the number when no plain reading gave it: it is among the ticket's tallest print (merged lines may be taller). */
+const NUMBER_CANDIDATES = 3;
+
+/** Ways those lines are read as digits. */
+const NUMBER_SEARCH: LineRendering[] = [
+  { height: 36, core: true },
+  { height: 36, fullHeight: true },
 ];
 
 /** Ways the date's and the share's lines are shown to confirm them: their text alone first, then the whole band. */
@@ -160,10 +170,11 @@ async function rereadFirst(lines: PageLines, candidates: number[], accepts: (tex
   return -1;
 }
 
-/** Index of the first of the two tallest lines that reads as the ticket number with digits only, or −1. */
+/** Index of the first of the tallest lines that reads as the ticket number with digits only, or −1. */
 async function tallestWithNumber(lines: PageLines, parseNumber: (text: string) => string | undefined): Promise<number> {
-  for (const index of byHeight(lines).slice(0, 2)) {
-    if (parseNumber((await lines.reread(index, { height: 36, core: true }, 'digits')).text) !== undefined) return index;
+  for (const index of byHeight(lines).slice(0, NUMBER_CANDIDATES)) {
+    for (const rendering of NUMBER_SEARCH)
+      if (parseNumber((await lines.reread(index, rendering, 'digits')).text) !== undefined) return index;
   }
   return -1;
 }
