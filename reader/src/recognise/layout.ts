@@ -1,4 +1,3 @@
-import sharp from 'sharp';
 import type { Gray } from './gray.ts';
 import { Ballot } from './ballot.ts';
 import { cutLine, renderCut, type Cut, type Rendering } from './lineImage.ts';
@@ -34,18 +33,6 @@ const CONFIRM_RENDERINGS: Rendering[] = [
   { height: 28, level: 180 },
   { height: TEXT_HEIGHT, level: 90 },
 ];
-
-/**
- * A line turned light on dark keeps only its badges' print; the white around them is cut away,
- * which spares the engine most of the line's width.
- */
-async function trimmed(png: Buffer): Promise<Buffer> {
-  return sharp(png)
-    .trim({ background: '#ffffff', threshold: 40 })
-    .extend({ top: 12, bottom: 12, left: 16, right: 16, background: { r: 255, g: 255, b: 255 } })
-    .png({ compressionLevel: 1 })
-    .toBuffer();
-}
 
 /**
  * A way to show a line; `core` scales its text rows alone to the height, leaving out borders
@@ -107,11 +94,10 @@ export class PageLines {
   }
 
   /** The line read again, shown another way. */
-  async reread(index: number, rendering: LineRendering, kind: LineKind, inverted = false): Promise<LineText> {
+  async reread(index: number, rendering: LineRendering, kind: LineKind): Promise<LineText> {
     const cut = await this.cut(index);
     const close = rendering.core ? textCore(cut) : cut;
-    const shown = await renderCut(rendering.fullHeight ? fullHeightMarks(close) : close, rendering, inverted);
-    return this.reader.read(inverted ? await trimmed(shown) : shown, kind);
+    return this.readCut(rendering.fullHeight ? fullHeightMarks(close) : close, rendering, kind);
   }
 
   /** The same page turned half round, split and read afresh. */
