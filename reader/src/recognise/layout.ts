@@ -12,6 +12,9 @@ import { textCore } from './textCore.ts';
 /** Boxes shorter than this many pixels and narrow are specks, not print. */
 const MIN_LINE_HEIGHT = 4;
 
+/** Widths, in print heights, beyond which a cut holds no printed line: the longest (a receipt's date line with its week and row count) is about 30. */
+const LONGEST_LINE = 50;
+
 /** The text height lines are scaled to for the engine. */
 export const TEXT_HEIGHT = 36;
 
@@ -75,9 +78,7 @@ export class PageLines {
   text(index: number): Promise<LineText> {
     let read = this.texts.get(index);
     if (!read) {
-      read = this.cut(index)
-        .then((cut) => renderCut(cut, { height: TEXT_HEIGHT }))
-        .then((png) => this.reader.read(png, 'text'));
+      read = this.cut(index).then((cut) => this.readCut(cut, { height: TEXT_HEIGHT }, 'text'));
       this.texts.set(index, read);
     }
     return read;
@@ -107,6 +108,8 @@ export class PageLines {
 
   /** Any cut of the page (a badge, say) read shown the given way. */
   async readCut(cut: Cut, rendering: Rendering, kind: LineKind, inverted = false): Promise<LineText> {
+    // A cut longer than any printed line (a barcode's thin band, a pattern) would be shown thousands of pixels wide, and the engine takes seconds over it to read nothing.
+    if (cut.width > LONGEST_LINE * (cut.inkBottom - cut.inkTop)) return { text: '', confidence: 0 };
     return this.reader.read(await renderCut(cut, rendering, inverted), kind);
   }
 

@@ -13,12 +13,14 @@ export async function uprightLines(png: Uint8Array, reader: LineReader, given?: 
   const photo = await decodeLuminance(png);
   const page = await findPage(photo, undefined, given);
   const pages = page.doubtful ? [page, await findPage(photo, page.quarter === 0 ? 1 : 0, given)] : [page];
-  let best: { page: Page; turned: boolean; score: number } | undefined;
+  let best: { lines: PageLines; page: Page; turned: boolean; score: number } | undefined;
   for (const candidate of pages) {
-    const { upright, turned } = await new PageLines(candidate, reader).readability();
-    if (!best || upright > best.score) best = { page: candidate, turned: false, score: upright };
-    if (turned > best.score) best = { page: candidate, turned: true, score: turned };
+    const lines = new PageLines(candidate, reader);
+    const { upright, turned } = await lines.readability();
+    if (!best || upright > best.score) best = { lines, page: candidate, turned: false, score: upright };
+    if (turned > best.score) best = { lines, page: candidate, turned: true, score: turned };
   }
-  const chosen = best as { page: Page; turned: boolean };
-  return new PageLines(chosen.turned ? await turnPage(chosen.page) : chosen.page, reader);
+  const chosen = best as { lines: PageLines; page: Page; turned: boolean };
+  // Lying as it was, the page keeps the lines already read while judging it.
+  return chosen.turned ? new PageLines(await turnPage(chosen.page), reader) : chosen.lines;
 }
