@@ -46,7 +46,8 @@ function startChild(args, env, pattern) {
 }
 
 const standins = startChild(['standins/server.mjs', '--port', '0', '--reader', 'standin'], {}, /Listening on (\S+)/);
-const standinsUrl = await standins.ready;
+// The stand-ins print their address with a closing "/"; the results bases are built by appending "/standins/…", and "//standins" finds no draw.
+const standinsUrl = (await standins.ready).replace(/\/+$/, '');
 
 async function withReader(workers, run) {
   const reader = startChild(

@@ -1,17 +1,38 @@
 import type { Recogniser, TicketReading } from '../reading.ts';
+import { locatePaperByEdges, sameOutline } from './edgePaper.ts';
 import { loadWeights, type GlyphWeights } from './glyphs/network.ts';
 import { readHead, readNumberTicket } from './numberTicket.ts';
 import { createLineReader, type LineReader } from './ocr.ts';
 import { readPiyangoTicket } from './piyangoTicket.ts';
 import { uprightLines } from './upright.ts';
+import type { PageLines } from './layout.ts';
 
-export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: GlyphWeights, signal?: AbortSignal): Promise<TicketReading> {
-  const lines = await uprightLines(png, reader);
+/** A number ticket when its page carries a game header, otherwise a Milli Piyango ticket. */
+async function readPage(
+  lines: PageLines,
+  reader: LineReader,
+  glyphs: GlyphWeights,
+  signal?: AbortSignal,
+  probe = false,
+): Promise<TicketReading> {
   signal?.throwIfAborted();
   const head = await readHead(lines, glyphs);
   if (!('reason' in head)) return readNumberTicket(lines, head, reader, glyphs, signal);
   if (head.reason !== 'no game header') return { kind: 'unread', reason: head.reason };
-  return readPiyangoTicket(lines, signal);
+  return readPiyangoTicket(lines, signal, probe);
+}
+
+export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: GlyphWeights, signal?: AbortSignal): Promise<TicketReading> {
+  const lines = await uprightLines(png, reader);
+  const reading = await readPage(lines, reader, glyphs, signal);
+  if (reading.kind !== 'unread') return reading;
+  // A patterned ground or a shadow fools the brightness search; the paper's colour edges find it instead.
+  const outline = await locatePaperByEdges(png);
+  if (!outline || (lines.paper && sameOutline(outline, lines.paper))) return reading;
+  const second = await readPage(await uprightLines(png, reader, outline), reader, glyphs, signal, true);
+  return second.kind === 'unread'
+    ? { kind: 'unread', reason: `${reading.reason}; on the colour edges' outline: ${second.reason}` }
+    : second;
 }
 
 export async function createRecogniser(options: { languagePath?: string } = {}): Promise<Recogniser> {

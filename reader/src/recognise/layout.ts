@@ -4,10 +4,16 @@ import { cutLine, renderCut, type Cut, type Rendering } from './lineImage.ts';
 import { splitLines, type LineBox } from './lines.ts';
 import { findTiltField } from './orient.ts';
 import type { LineKind, LineReader, LineText } from './ocr.ts';
-import type { Page } from './page.ts';
+import { turnPage, type Page } from './page.ts';
+import type { Paper } from './paper.ts';
+import { fullHeightMarks } from './fullHeight.ts';
+import { textCore } from './textCore.ts';
 
 /** Boxes shorter than this many pixels and narrow are specks, not print. */
 const MIN_LINE_HEIGHT = 4;
+
+/** Widths, in print heights, beyond which a cut holds no printed line: the longest (a receipt's date line with its week and row count) is about 30. */
+const LONGEST_LINE = 50;
 
 /** The text height lines are scaled to for the engine. */
 export const TEXT_HEIGHT = 36;
@@ -31,6 +37,12 @@ const CONFIRM_RENDERINGS: Rendering[] = [
   { height: TEXT_HEIGHT, level: 90 },
 ];
 
+/**
+ * A way to show a line; `core` scales its text rows alone to the height, leaving out borders
+ * caught in its band; `fullHeight` keeps only marks as tall as the tallest (for a line of digits).
+ */
+export type LineRendering = Rendering & { core?: boolean; fullHeight?: boolean };
+
 /** An upright page split into lines, each read at most once as plain text. */
 export class PageLines {
   readonly boxes: LineBox[];
@@ -40,13 +52,16 @@ export class PageLines {
   private readonly cuts = new Map<number, Promise<Cut>>();
 
   readonly image: Gray;
+  /** Where the paper lay in the photo, if it was found. */
+  readonly paper?: Paper;
 
   constructor(
-    page: Page,
+    private readonly page: Page,
     private readonly reader: LineReader,
   ) {
     const image = page.image;
     this.image = image;
+    this.paper = page.paper;
     this.boxes = splitPage(page).filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
     const heights = this.boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
     this.textHeight = heights[Math.floor(heights.length / 2)] ?? 0;
@@ -63,9 +78,7 @@ export class PageLines {
   text(index: number): Promise<LineText> {
     let read = this.texts.get(index);
     if (!read) {
-      read = this.cut(index)
-        .then((cut) => renderCut(cut, { height: TEXT_HEIGHT }))
-        .then((png) => this.reader.read(png, 'text'));
+      read = this.cut(index).then((cut) => this.readCut(cut, { height: TEXT_HEIGHT }, 'text'));
       this.texts.set(index, read);
     }
     return read;
@@ -82,8 +95,22 @@ export class PageLines {
   }
 
   /** The line read again, shown another way. */
-  async reread(index: number, rendering: Rendering, kind: LineKind, inverted = false): Promise<LineText> {
-    return this.reader.read(await renderCut(await this.cut(index), rendering, inverted), kind);
+  async reread(index: number, rendering: LineRendering, kind: LineKind): Promise<LineText> {
+    const cut = await this.cut(index);
+    const close = rendering.core ? textCore(cut) : cut;
+    return this.readCut(rendering.fullHeight ? fullHeightMarks(close) : close, rendering, kind);
+  }
+
+  /** The same page turned half round, split and read afresh. */
+  async turned(): Promise<PageLines> {
+    return new PageLines(await turnPage(this.page), this.reader);
+  }
+
+  /** Any cut of the page (a badge, say) read shown the given way. */
+  async readCut(cut: Cut, rendering: Rendering, kind: LineKind, inverted = false): Promise<LineText> {
+    // A cut longer than any printed line (a barcode's thin band, a pattern) would be shown thousands of pixels wide, and the engine takes seconds over it to read nothing.
+    if (cut.width > LONGEST_LINE * (cut.inkBottom - cut.inkTop)) return { text: '', confidence: 0 };
+    return this.reader.read(await renderCut(cut, rendering, inverted), kind);
   }
 
   /**
@@ -95,7 +122,7 @@ export class PageLines {
     parse: (text: string) => T | undefined,
     key: (value: T) => string,
     kind: LineKind = 'text',
-    inverted = false,
+    renderings: readonly LineRendering[] = CONFIRM_RENDERINGS,
   ): Promise<T | undefined> {
     const ballot = new Ballot();
     const values = new Map<string, T>();
@@ -108,11 +135,10 @@ export class PageLines {
       const winner = ballot.winner();
       return winner === undefined ? undefined : values.get(winner);
     };
-    if (kind === 'text' && !inverted) count((await this.text(index)).text);
-    for (const rendering of CONFIRM_RENDERINGS) {
-      // Print on a badge is well under half the badge's height: shown larger.
-      const shown = inverted ? { ...rendering, height: rendering.height * 2.2 } : rendering;
-      const settled = count((await this.reread(index, shown, kind, inverted)).text);
+    // The plain reading counts for digits too: the text engine and the digit engine misread differently.
+    count((await this.text(index)).text);
+    for (const rendering of renderings) {
+      const settled = count((await this.reread(index, rendering, kind)).text);
       if (settled !== undefined) return settled;
     }
     return undefined;

@@ -71,6 +71,7 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
     let inked = 0;
     let stroke = 0;
     const runs = new Uint16Array(width);
+    const columns = new Uint16Array(width);
     for (let v = run.top; v < run.bottom; v++) {
       for (let x = margin; x < width - margin; x++) {
         const y = Math.round(v + (x - middle) * slope);
@@ -79,6 +80,7 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
           continue;
         }
         runs[x]++;
+        columns[x]++;
         if (runs[x] > stroke) stroke = runs[x];
         inked++;
         if (x < left) left = x;
@@ -86,8 +88,9 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
       }
     }
     if (right < left) continue;
-    const area = (right - left + 1) * (run.bottom - run.top);
-    boxes.push({ top: run.top, bottom: run.bottom, left, right: right + 1, tilt, middle, density: inked / area, stroke });
+    const span = withoutFrame(ink, columns, { left, right, top: run.top, bottom: run.bottom }, slope, middle);
+    const area = (span.right - span.left + 1) * (run.bottom - run.top);
+    boxes.push({ top: run.top, bottom: run.bottom, left: span.left, right: span.right + 1, tilt, middle, density: inked / area, stroke });
   }
   return boxes;
 }
@@ -111,4 +114,45 @@ function splitRun(run: { top: number; bottom: number }, counts: Uint32Array, typ
   }
   if (at < 0 || least > peak * 0.2) return [run];
   return [...splitRun({ top: run.top, bottom: at }, counts, typical), ...splitRun({ top: at + 1, bottom: run.bottom }, counts, typical)];
+}
+
+/**
+ * The band's columns without a printed frame at either end: a stroke no wider than a rule, clear
+ * of the print, whose ink runs on above and below the band (a ticket's border, the side of a number
+ * panel) is left out; otherwise it reads as "|" or "1". A thin letter ("I") stops where its line does.
+ */
+function withoutFrame(
+  ink: InkMap,
+  columns: Uint16Array,
+  band: { left: number; right: number; top: number; bottom: number },
+  slope: number,
+  middle: number,
+): { left: number; right: number } {
+  const height = band.bottom - band.top;
+  const thin = Math.max(3, Math.round(height * 0.15));
+  const clear = Math.max(3, Math.round(height * 0.3));
+  const strokes: { start: number; end: number }[] = [];
+  for (let x = band.left; x <= band.right; x++) {
+    if (columns[x] === 0) continue;
+    const last = strokes[strokes.length - 1];
+    if (last && x === last.end + 1) last.end = x;
+    else strokes.push({ start: x, end: x });
+  }
+  const inkAt = (v: number, from: number, to: number): boolean => {
+    for (let x = Math.max(0, from - 2); x <= Math.min(ink.width - 1, to + 2); x++) {
+      const y = Math.round(v + (x - middle) * slope);
+      if (y >= 0 && y < ink.height && ink.data[y * ink.width + x]) return true;
+    }
+    return false;
+  };
+  const isFrame = (stroke: { start: number; end: number }, gap: number): boolean =>
+    stroke.end - stroke.start < thin &&
+    gap > clear &&
+    inkAt(band.top - 1, stroke.start, stroke.end) &&
+    inkAt(band.bottom, stroke.start, stroke.end);
+  let first = 0;
+  let final = strokes.length - 1;
+  while (first < final && isFrame(strokes[first], strokes[first + 1].start - strokes[first].end)) first++;
+  while (final > first && isFrame(strokes[final], strokes[final].start - strokes[final - 1].end)) final--;
+  return { left: strokes[first].start, right: strokes[final].end };
 }

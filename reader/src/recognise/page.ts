@@ -3,7 +3,7 @@ import { crop, fromSharp, histogram, otsuLevel, resizeLonger, rotate, toSharp, t
 import { inkMap, type InkMap } from './ink.ts';
 import { evenLight } from './light.ts';
 import { findOrientation } from './orient.ts';
-import { locatePaper, maskOutside } from './paper.ts';
+import { locatePaper, maskOutside, type Paper } from './paper.ts';
 
 /** The paper cut out of the photo, its light evened, its lines laid across (up or upside down). */
 export interface Page {
@@ -15,6 +15,8 @@ export interface Page {
   /** The quarter turn chosen, and whether the other one was nearly as likely. */
   quarter: 0 | 1;
   doubtful: boolean;
+  /** The paper's outline in the photo's own pixels; undefined when the whole photo was read. */
+  paper?: Paper;
 }
 
 /** Longer side of the photo the page is made from: enough pixels for small print, few enough to stay quick. */
@@ -50,11 +52,16 @@ function turnPoint(p: Point, image: Gray, turned: Gray, degrees: number): Point 
   return { x: turned.width / 2 + dx * Math.cos(t) - dy * Math.sin(t), y: turned.height / 2 + dx * Math.sin(t) + dy * Math.cos(t) };
 }
 
-export async function findPage(raw: Gray, quarter?: 0 | 1): Promise<Page> {
+/**
+ * The page of a photo: the paper found by its brightness, or the outline `given` in the photo's
+ * pixels (found another way), cut out, its light evened and its lines laid across.
+ */
+export async function findPage(raw: Gray, quarter?: 0 | 1, given?: Paper): Promise<Page> {
   const sized = Math.max(raw.width, raw.height) > PHOTO_SIDE ? await resizeLonger(raw, PHOTO_SIDE) : raw;
   // A median takes out the sensor and JPEG speckle (and the noise the app adds to lottery photos).
   const photo = await fromSharp(toSharp(sized).median(3));
-  const paper = await locatePaper(photo);
+  const scale = sized.width / raw.width;
+  const paper = given ? { hull: given.hull.map((p) => ({ x: p.x * scale, y: p.y * scale })) } : await locatePaper(photo);
   const block = Math.max(12, Math.round(Math.max(photo.width, photo.height) / 40));
   let even = await evenLight(photo, block);
   if (paper) even = maskOutside(even, paper, 255);
@@ -65,7 +72,8 @@ export async function findPage(raw: Gray, quarter?: 0 | 1): Promise<Page> {
     ? findOrientation(even, levels.strong, (rect.angle * 180) / Math.PI, 4, quarter)
     : findOrientation(even, levels.strong, 0, 45, quarter);
   const degrees = orientation.quarter * 90 - orientation.tilt;
-  const chosen = { quarter: orientation.quarter, doubtful: orientation.doubtful };
+  const outline = paper && { hull: paper.hull.map((p) => ({ x: p.x / scale, y: p.y / scale })) };
+  const chosen = { quarter: orientation.quarter, doubtful: orientation.doubtful, paper: outline };
   const turned = Math.abs(degrees) < 0.05 ? even : await rotate(even, degrees, 255);
   if (!paper) return withInk(turned, levels, chosen);
   const corners = paper.hull.map((p) => turnPoint(p, even, turned, degrees));
@@ -76,7 +84,7 @@ export async function findPage(raw: Gray, quarter?: 0 | 1): Promise<Page> {
   return withInk(await crop(turned, left, top, right - left, bottom - top), levels, chosen);
 }
 
-function withInk(image: Gray, levels: { strong: number; faint: number }, chosen: { quarter: 0 | 1; doubtful: boolean }): Page {
+function withInk(image: Gray, levels: { strong: number; faint: number }, chosen: Pick<Page, 'quarter' | 'doubtful' | 'paper'>): Page {
   return { image, ink: inkMap(image, levels.strong, levels.faint), strongInk: inkMap(image, levels.strong, levels.strong), ...chosen };
 }
 

@@ -137,6 +137,12 @@ describe('Milli Piyango texts', () => {
     ['123456', 7, undefined],
     ['1234567', 6, undefined],
     ['12345A', 6, undefined],
+    // The sides of the ticket's frame and of the number's panel, read as marks at the ends.
+    ['| 516725 |', 6, '516725'],
+    ['| (0258942 | |', 7, '0258942'],
+    ["'344877", 6, '344877'],
+    ['| 1052196 |', 6, undefined],
+    ['5167|25', 6, undefined],
   ] as const)('%s as a %i-digit ticket number is %s', (text, digits, number) => {
     expect(parseTicketNumber(text, digits)).toBe(number);
   });
@@ -147,6 +153,15 @@ describe('Milli Piyango texts', () => {
     ['MİLLİ PİYANG0', true],
     ['SAYISAL LOTO', false],
     ['BİLET BEDELİ: 100 TL', false],
+    // Misreads of a large title on patterned paper, with the frame's side beside it.
+    ['AİLLİ PİYANGO', true],
+    ['MİLLİPİYANGO — |', true],
+    ['| Mmittipiyanco |', true],
+    ['İLLİ PİYANGE', true],
+    // The operator line of a number-game receipt is not a lottery ticket's title.
+    ['MİLLİ PİYANGO İDARESİ', false],
+    ['NORMAL ÇEKİLİŞ', false],
+    ['ARALIK ÇEKİLİŞİ', false],
   ] as const)('%s is the title: %s', (text, title) => {
     expect(isPiyangoTitle(text)).toBe(title);
   });

@@ -175,17 +175,40 @@ export function isRuleText(text: string): boolean {
   return /^[-–—_=.~\s]*$/.test(text);
 }
 
-/** The Milli Piyango ticket number: exactly `digits` digits, blanks between them allowed (the number is printed spaced out). */
+/** Marks a printed frame or panel border leaves at a line's ends: "|", brackets, strokes, dots. */
+const FRAME_MARKS = /^[|()[\]{}!/\\.,:;'"`_\-\s]+|[|()[\]{}!/\\.,:;'"`_\-\s]+$/g;
+
+/**
+ * The Milli Piyango ticket number: exactly `digits` digits, blanks between them allowed (the
+ * number is printed spaced out), and at either end only marks of the panel it is printed in.
+ */
 export function parseTicketNumber(text: string, digits: number): string | undefined {
-  const compact = text.toUpperCase().replace(/[OQ]/g, '0').replace(/\s+/g, '');
+  const compact = text.toUpperCase().replace(FRAME_MARKS, '').replace(/[OQ]/g, '0').replace(/\s+/g, '');
   return new RegExp(`^\\d{${digits}}$`).test(compact) ? compact : undefined;
 }
 
-/** Whether a line names the lottery itself, "MİLLİ PİYANGO", allowing three misread letters. */
+const TITLE = 'MILLIPIYANGO';
+
+/**
+ * Whether a line names the lottery itself, "MİLLİ PİYANGO": its letters hold the title with at
+ * most four misread, dropped or added letters, and little else (a frame's marks aside).
+ */
 export function isPiyangoTitle(text: string): boolean {
-  const letters = fold(text)
-    .replace(/[^A-Z ]/g, '')
-    .replace(/ +/g, ' ')
-    .trim();
-  return editDistance(letters, 'MILLI PIYANGO') <= 3;
+  const letters = fold(text).replace(/[^A-Z]/g, '');
+  if (letters.length > TITLE.length + 6) return false;
+  return closestSpan(letters, TITLE) <= 4;
+}
+
+/** The fewest edits that turn some stretch of `text` into `word` (the stretch may start and end anywhere). */
+function closestSpan(text: string, word: string): number {
+  // Edit distance with free skips before and after the stretch: row 0 costs nothing and the best of the last row counts.
+  let previous = new Array<number>(text.length + 1).fill(0);
+  for (let i = 1; i <= word.length; i++) {
+    const current = [i];
+    for (let j = 1; j <= text.length; j++) {
+      current[j] = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + (word[i - 1] === text[j - 1] ? 0 : 1));
+    }
+    previous = current;
+  }
+  return Math.min(...previous);
 }

@@ -1,11 +1,15 @@
 import type { Share, TicketReading } from '../reading.ts';
-import type { PageLines } from './layout.ts';
+import { badgeCut, findBadges } from './badge.ts';
+import { Ballot } from './ballot.ts';
+import type { LineRendering, PageLines } from './layout.ts';
+import type { Rendering } from './lineImage.ts';
 import { isPiyangoTitle, parseMonthDate, parseShare, parseTicketNumber, type ReadDate } from './parse.ts';
 
-/** Boxes this dense are print on a filled shape (the share's badge): read light on dark as well. */
-const BADGE_DENSITY = 0.25;
-/** A badge's print is well under half its height: shown larger than a line. */
-const BADGE_RENDERING = { height: 80 };
+/** Badges read at most, largest first: the share's badge is the ticket's largest filled shape but for the number's panel. */
+const BADGES_READ = 3;
+
+/** Ways a badge's light print is shown, turned dark on light, until two readings agree. */
+const BADGE_RENDERINGS: Rendering[] = [{ height: 36 }, { height: 36, level: 128 }, { height: 48 }, { height: 28, level: 170 }];
 
 /** The digits of a ticket number: seven for a December draw, six otherwise. */
 export function ticketDigits(month: number): number {
@@ -14,12 +18,34 @@ export function ticketDigits(month: number): number {
 
 /**
  * Reads a Milli Piyango ticket: the title, the draw date, the ticket number and the share word,
- * each found on its own line and each confirmed by a second reading.
+ * each found on its own line (the share also on a badge) and each confirmed by a second reading.
+ * With `probe`, the page's tallest lines must show the title before the rest is read: a page cut
+ * another way from a photo the first page did not read is given up quickly when it is no ticket.
  */
-export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal): Promise<TicketReading> {
+export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal, probe = false): Promise<TicketReading> {
+  if (!probe || (await showsTitle(lines))) {
+    const reading = await readAsLaid(lines, signal);
+    if (reading.kind !== 'unread' || reading.reason !== NO_TITLE) return reading;
+  }
+  // The page may have been laid upside down: a ticket's lines read poorly either way round, but its title only one way.
+  signal?.throwIfAborted();
+  const turned = await lines.turned();
+  if (await showsTitle(turned)) return readAsLaid(turned, signal);
+  return { kind: 'unread', reason: NO_TITLE };
+}
+
+const NO_TITLE = 'no Milli Piyango title';
+
+/** Whether one of the page's tallest lines reads plainly as the title. */
+async function showsTitle(lines: PageLines): Promise<boolean> {
+  for (const index of byHeight(lines).slice(0, TITLE_CANDIDATES)) if (isPiyangoTitle((await lines.text(index)).text)) return true;
+  return false;
+}
+
+async function readAsLaid(lines: PageLines, signal?: AbortSignal): Promise<TicketReading> {
   let title = false;
   let dateLine = -1;
-  let shareLine: { index: number; inverted: boolean } | undefined;
+  let shareLine = -1;
   const texts: string[] = [];
   for (let i = 0; i < lines.boxes.length; i++) {
     signal?.throwIfAborted();
@@ -27,14 +53,13 @@ export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal):
     texts.push(text);
     if (isPiyangoTitle(text)) title = true;
     if (dateLine < 0 && parseMonthDate(text)) dateLine = i;
-    if (!shareLine && parseShare(text)) shareLine = { index: i, inverted: false };
-    if (!shareLine && lines.boxes[i].density >= BADGE_DENSITY && parseShare((await lines.reread(i, BADGE_RENDERING, 'text', true)).text)) {
-      shareLine = { index: i, inverted: true };
-    }
+    if (shareLine < 0 && parseShare(text)) shareLine = i;
   }
-  if (!title) return { kind: 'unread', reason: 'no Milli Piyango title' };
+  if (!title) title = (await rereadFirst(lines, byHeight(lines).slice(0, TITLE_REREADS), isPiyangoTitle)) >= 0;
+  if (!title) return { kind: 'unread', reason: NO_TITLE };
+  if (dateLine < 0) dateLine = await rereadFirst(lines, ordinaryLines(lines), (t) => parseMonthDate(t) !== undefined);
   if (dateLine < 0) return { kind: 'unread', reason: 'no draw date' };
-  const date: ReadDate | undefined = await lines.confirm(dateLine, parseMonthDate, (d) => d.printed);
+  const date: ReadDate | undefined = await lines.confirm(dateLine, parseMonthDate, (d) => d.printed, 'text', CONFIRM_RENDERINGS);
   if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
   const digits = ticketDigits(date.date.month);
   const parseNumber = (t: string) => parseTicketNumber(t, digits);
@@ -42,23 +67,114 @@ export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal):
   // The number is the ticket's largest print: when no plain reading gave it, the tallest lines are read as digits.
   if (numberLine < 0) numberLine = await tallestWithNumber(lines, parseNumber);
   if (numberLine < 0) return { kind: 'unread', reason: `no ${digits}-digit ticket number` };
-  const number = await lines.confirm(numberLine, parseNumber, (n) => n, 'digits');
+  const number = await lines.confirm(numberLine, parseNumber, (n) => n, 'digits', NUMBER_RENDERINGS);
   if (!number) return { kind: 'unread', reason: 'ticket number not confirmed' };
-  if (!shareLine) return { kind: 'unread', reason: 'no share word' };
-  const share: Share | undefined = await lines.confirm(shareLine.index, parseShare, String, 'text', shareLine.inverted);
-  if (!share) return { kind: 'unread', reason: 'share word not confirmed' };
+  signal?.throwIfAborted();
+  const share: Share | undefined =
+    shareLine >= 0 ? await lines.confirm(shareLine, parseShare, String, 'text', CONFIRM_RENDERINGS) : await badgeShare(lines, signal);
+  if (!share) return { kind: 'unread', reason: shareLine >= 0 ? 'share word not confirmed' : 'no share word' };
   return { kind: 'piyango', drawDate: date.date, printedDate: date.printed, number, share };
 }
 
-/** Index of the first of the two tallest lines that reads as the ticket number with digits only, or −1. */
-async function tallestWithNumber(lines: PageLines, parseNumber: (text: string) => string | undefined): Promise<number> {
-  const tallest = lines.boxes
-    .map((box, index) => ({ index, height: box.bottom - box.top }))
+/** The share printed light on one of the page's badges, once two readings of it agree. */
+async function badgeShare(lines: PageLines, signal?: AbortSignal): Promise<Share | undefined> {
+  for (const box of findBadges(lines.image, lines.textHeight).slice(0, BADGES_READ)) {
+    const cut = badgeCut(lines.image, box);
+    const ballot = new Ballot();
+    for (const rendering of BADGE_RENDERINGS) {
+      signal?.throwIfAborted();
+      const share = parseShare((await lines.readCut(cut, rendering, 'text', true)).text);
+      if (share === undefined) continue;
+      ballot.add(String(share));
+      const winner = ballot.winner();
+      if (winner !== undefined) return Number(winner) as Share;
+    }
+  }
+  return undefined;
+}
+
+/** Lines tried for the title when no plain reading named it: the title is among the ticket's tallest print. */
+const TITLE_CANDIDATES = 5;
+
+/** Of those, the ones shown other ways when no plain reading named the title. */
+const TITLE_REREADS = 3;
+
+/** Ways a line that gave nothing useful is shown again while looking for the title or the date. */
+const SEARCH_RENDERINGS: LineRendering[] = [
+  { height: 36, core: true },
+  { height: 36, level: 128 },
+];
+
+/** Ways the number's line is shown to confirm it: the whole band first (its digits stand clear), then its print alone. */
+const NUMBER_RENDERINGS: LineRendering[] = [
+  { height: 36, level: 128 },
+  { height: 48 },
+  { height: 36, core: true },
+  { height: 36, fullHeight: true },
+  { height: 28, level: 180 },
+  { height: 48, core: true, fullHeight: true },
+  { height: 36, level: 90 },
+];
+
+/** Lines tried for the number when no plain reading gave it: it is among the ticket's tallest print (merged lines may be taller). */
+const NUMBER_CANDIDATES = 3;
+
+/** Ways those lines are read as digits. */
+const NUMBER_SEARCH: LineRendering[] = [
+  { height: 36, core: true },
+  { height: 36, fullHeight: true },
+];
+
+/** Ways the date's and the share's lines are shown to confirm them: their text alone first, then the whole band. */
+const CONFIRM_RENDERINGS: LineRendering[] = [
+  { height: 36, core: true },
+  { height: 48, core: true },
+  { height: 36, level: 128, core: true },
+  { height: 36, level: 128 },
+  { height: 48 },
+  { height: 28, level: 180 },
+];
+
+/** The lines that are print, not rules, tallest first. */
+function byHeight(lines: PageLines): number[] {
+  return lines.boxes
+    .map((box, index) => ({ height: box.bottom - box.top, index }))
     .filter(({ index }) => !lines.isRule(index))
     .sort((a, b) => b.height - a.height)
-    .slice(0, 2);
-  for (const { index } of tallest) {
-    if (parseNumber((await lines.reread(index, { height: 36 }, 'digits')).text) !== undefined) return index;
+    .map(({ index }) => index);
+}
+
+/** Lines of about the common text height, top to bottom: where the date is printed. */
+function ordinaryLines(lines: PageLines): number[] {
+  return lines.boxes
+    .map((box, index) => ({ height: box.bottom - box.top, index }))
+    .filter(({ height, index }) => !lines.isRule(index) && height >= lines.textHeight * 0.6 && height <= lines.textHeight * 1.8)
+    .map(({ index }) => index);
+}
+
+/**
+ * Lines longer than this many times their height hold more than a title or a date (a receipt's
+ * text, the ground's pattern); shown again at a readable size they would take the engine long.
+ */
+const LONGEST_SEARCHED = 30;
+
+/** The first of `candidates` that `accepts` one of its readings shown another way, or −1. */
+async function rereadFirst(lines: PageLines, candidates: number[], accepts: (text: string) => boolean): Promise<number> {
+  for (const index of candidates) {
+    const box = lines.boxes[index];
+    if (box.right - box.left > LONGEST_SEARCHED * (box.bottom - box.top)) continue;
+    for (const rendering of SEARCH_RENDERINGS) {
+      if (accepts((await lines.reread(index, rendering, 'text')).text)) return index;
+    }
+  }
+  return -1;
+}
+
+/** Index of the first of the tallest lines that reads as the ticket number with digits only, or −1. */
+async function tallestWithNumber(lines: PageLines, parseNumber: (text: string) => string | undefined): Promise<number> {
+  for (const index of byHeight(lines).slice(0, NUMBER_CANDIDATES)) {
+    for (const rendering of NUMBER_SEARCH)
+      if (parseNumber((await lines.reread(index, rendering, 'digits')).text) !== undefined) return index;
   }
   return -1;
 }

@@ -2,21 +2,25 @@ import { decodeLuminance } from './gray.ts';
 import { PageLines } from './layout.ts';
 import type { LineReader } from './ocr.ts';
 import { findPage, turnPage, type Page } from './page.ts';
+import type { Paper } from './paper.ts';
 
 /**
  * The page's lines the right way up: of the ways it may lie (turned half round, and when the lines'
  * direction was in doubt, a quarter round too), the one the engine reads with most confidence.
+ * The paper is found by its brightness unless its outline is `given`.
  */
-export async function uprightLines(png: Uint8Array, reader: LineReader): Promise<PageLines> {
+export async function uprightLines(png: Uint8Array, reader: LineReader, given?: Paper): Promise<PageLines> {
   const photo = await decodeLuminance(png);
-  const page = await findPage(photo);
-  const pages = page.doubtful ? [page, await findPage(photo, page.quarter === 0 ? 1 : 0)] : [page];
-  let best: { page: Page; turned: boolean; score: number } | undefined;
+  const page = await findPage(photo, undefined, given);
+  const pages = page.doubtful ? [page, await findPage(photo, page.quarter === 0 ? 1 : 0, given)] : [page];
+  let best: { lines: PageLines; page: Page; turned: boolean; score: number } | undefined;
   for (const candidate of pages) {
-    const { upright, turned } = await new PageLines(candidate, reader).readability();
-    if (!best || upright > best.score) best = { page: candidate, turned: false, score: upright };
-    if (turned > best.score) best = { page: candidate, turned: true, score: turned };
+    const lines = new PageLines(candidate, reader);
+    const { upright, turned } = await lines.readability();
+    if (!best || upright > best.score) best = { lines, page: candidate, turned: false, score: upright };
+    if (turned > best.score) best = { lines, page: candidate, turned: true, score: turned };
   }
-  const chosen = best as { page: Page; turned: boolean };
-  return new PageLines(chosen.turned ? await turnPage(chosen.page) : chosen.page, reader);
+  const chosen = best as { lines: PageLines; page: Page; turned: boolean };
+  // Lying as it was, the page keeps the lines already read while judging it.
+  return chosen.turned ? new PageLines(await turnPage(chosen.page), reader) : chosen.lines;
 }

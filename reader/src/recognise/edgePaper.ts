@@ -1,0 +1,293 @@
+import sharp from 'sharp';
+import { convexHull, minAreaRect, type Point } from './geometry.ts';
+import type { Paper } from './paper.ts';
+
+/** Longer side of the colour copy the outline is searched on. */
+const SEARCH_SIDE = 320;
+
+/** Colour steps between neighbouring pixels that count as an edge, from strict to lenient. */
+const EDGE_STEPS = [12, 18, 26, 36, 50];
+
+/** Pixels the smooth area is worn down by before it is split, cutting thin bridges to the ground. */
+const WEARS = [0, 2];
+
+/** A colour image, three bytes a pixel. */
+interface Colour {
+  data: Uint8Array;
+  width: number;
+  height: number;
+}
+
+/**
+ * Finds the ticket as the largest smooth area bounded by colour edges, holes filled, that is
+ * nearly as solid as its convex outline and close to a rectangle. A checked or grained ground
+ * breaks into many small areas at its own edges, where a brightness level (`locatePaper`) joins
+ * it to the paper. Undefined when no area qualifies; the outline is in the photo's pixels.
+ */
+export async function locatePaperByEdges(png: Uint8Array): Promise<Paper | undefined> {
+  const { data, info } = await sharp(png)
+    .removeAlpha()
+    .resize({ width: SEARCH_SIDE, height: SEARCH_SIDE, fit: 'inside' })
+    .median(3)
+    // Smoothing first keeps the photo's noise and the paper's fine guilloche from counting as edges.
+    .blur(1.2)
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const original = await sharp(png).metadata();
+  const small: Colour = { data: new Uint8Array(data.buffer, data.byteOffset, data.length), width: info.width, height: info.height };
+  const best = bestArea(small);
+  if (!best) return undefined;
+  const scale = (original.width ?? small.width) / small.width;
+  return { hull: best.map((p) => ({ x: p.x * scale, y: p.y * scale })) };
+}
+
+/** Whether two outlines cover nearly the same part of the photo: their overlap is `share` of their union or more. */
+export function sameOutline(a: Paper, b: Paper, share = 0.9): boolean {
+  const points = [...a.hull, ...b.hull];
+  const left = Math.min(...points.map((p) => p.x));
+  const top = Math.min(...points.map((p) => p.y));
+  const width = Math.max(...points.map((p) => p.x)) - left;
+  const height = Math.max(...points.map((p) => p.y)) - top;
+  const grid = 100;
+  let both = 0;
+  let either = 0;
+  for (let gy = 0; gy < grid; gy++) {
+    for (let gx = 0; gx < grid; gx++) {
+      const p = { x: left + ((gx + 0.5) * width) / grid, y: top + ((gy + 0.5) * height) / grid };
+      const inA = inside(a.hull, p);
+      const inB = inside(b.hull, p);
+      if (inA && inB) both++;
+      if (inA || inB) either++;
+    }
+  }
+  return either > 0 && both >= share * either;
+}
+
+/** Whether a point lies inside a polygon (even-odd rule). */
+function inside(polygon: readonly Point[], p: Point): boolean {
+  let result = false;
+  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
+    const a = polygon[i];
+    const b = polygon[j];
+    if (a.y > p.y !== b.y > p.y && p.x < a.x + ((p.y - a.y) / (b.y - a.y)) * (b.x - a.x)) result = !result;
+  }
+  return result;
+}
+
+/** The convex outline of the best area, in the small image's pixels. */
+export function bestArea(image: Colour): Point[] | undefined {
+  const { width, height } = image;
+  const n = width * height;
+  const steps = edgeSteps(image);
+  let best: { score: number; hull: Point[] } | undefined;
+  for (const step of EDGE_STEPS) {
+    const smooth = new Uint8Array(n);
+    for (let i = 0; i < n; i++) smooth[i] = steps[i] < step ? 1 : 0;
+    for (const wear of WEARS) {
+      const areas = labelAreas(wear > 0 ? erode(smooth, width, height, wear) : smooth, width, height, n * 0.02);
+      for (const area of areas.list) {
+        const scored = scoreArea(area, areas.labels, width, height, wear);
+        if (scored && (!best || scored.score > best.score)) best = scored;
+      }
+    }
+  }
+  return best?.hull;
+}
+
+/** Score of an area as the ticket: its outline's size, weighed by how solid and how rectangular it is. */
+function scoreArea(
+  area: Area,
+  labels: Int32Array,
+  width: number,
+  height: number,
+  wear: number,
+): { score: number; hull: Point[] } | undefined {
+  const n = width * height;
+  const outline = convexHull(area.outline);
+  const outlineSize = polygonArea(outline);
+  // The ground around the ticket reaches the photo's edges on three or four sides; a ticket cut off by the frame on one or two.
+  if (sidesTouched(area.outline, width, height, wear + 2) >= 3) return undefined;
+  const hull = grow(outline, wear);
+  const size = polygonArea(hull);
+  if (size < n * 0.05 || size > n * 0.95) return undefined;
+  const rect = minAreaRect(hull);
+  const solidity = filledSize(labels, area.label, width, height) / Math.max(1, outlineSize);
+  const rectangularity = size / Math.max(1, rect.width * rect.height);
+  return { score: size * solidity ** 4 * rectangularity ** 2, hull };
+}
+
+/** The largest colour step from each pixel to its neighbours across and down, over the three channels; the border counts as an edge. */
+function edgeSteps(image: Colour): Float32Array {
+  const { data, width, height } = image;
+  const steps = new Float32Array(width * height).fill(Infinity);
+  for (let y = 1; y < height - 1; y++) {
+    for (let x = 1; x < width - 1; x++) {
+      const i = y * width + x;
+      let step = 0;
+      for (let c = 0; c < 3; c++) {
+        const dx = data[3 * (i + 1) + c] - data[3 * (i - 1) + c];
+        const dy = data[3 * (i + width) + c] - data[3 * (i - width) + c];
+        step = Math.max(step, Math.abs(dx) + Math.abs(dy));
+      }
+      steps[i] = step;
+    }
+  }
+  return steps;
+}
+
+interface Area {
+  label: number;
+  size: number;
+  /** Each row's leftmost and rightmost pixel, as corner points. */
+  outline: Point[];
+}
+
+/** The 4-connected areas of a 0/1 mask of at least `minSize` pixels, with every area's label per pixel (0 outside all). */
+function labelAreas(mask: Uint8Array, width: number, height: number, minSize: number): { labels: Int32Array; list: Area[] } {
+  const n = width * height;
+  const labels = new Int32Array(n);
+  const stack = new Int32Array(n);
+  const sizes: number[] = [0];
+  for (let start = 0; start < n; start++) {
+    if (labels[start] !== 0 || !mask[start]) continue;
+    const label = sizes.length;
+    let size = 0;
+    let top = 0;
+    stack[top++] = start;
+    labels[start] = label;
+    while (top > 0) {
+      const i = stack[--top];
+      size++;
+      const x = i % width;
+      if (x > 0 && labels[i - 1] === 0 && mask[i - 1]) {
+        labels[i - 1] = label;
+        stack[top++] = i - 1;
+      }
+      if (x < width - 1 && labels[i + 1] === 0 && mask[i + 1]) {
+        labels[i + 1] = label;
+        stack[top++] = i + 1;
+      }
+      if (i >= width && labels[i - width] === 0 && mask[i - width]) {
+        labels[i - width] = label;
+        stack[top++] = i - width;
+      }
+      if (i + width < n && labels[i + width] === 0 && mask[i + width]) {
+        labels[i + width] = label;
+        stack[top++] = i + width;
+      }
+    }
+    sizes.push(size);
+  }
+  const list: Area[] = [];
+  for (let label = 1; label < sizes.length; label++) {
+    if (sizes[label] >= minSize) list.push({ label, size: sizes[label], outline: [] });
+  }
+  for (const area of list) area.outline = outlineOf(labels, area.label, width, height);
+  return { labels, list };
+}
+
+/** Each row's leftmost and rightmost pixel of one label, as the corner points of those pixels. */
+function outlineOf(labels: Int32Array, label: number, width: number, height: number): Point[] {
+  const outline: Point[] = [];
+  for (let y = 0; y < height; y++) {
+    let first = -1;
+    let last = -1;
+    for (let x = 0; x < width; x++) {
+      if (labels[y * width + x] !== label) continue;
+      if (first < 0) first = x;
+      last = x;
+    }
+    if (first >= 0) outline.push({ x: first, y }, { x: last + 1, y }, { x: first, y: y + 1 }, { x: last + 1, y: y + 1 });
+  }
+  return outline;
+}
+
+/** Pixels of an area with its holes filled: all but those reachable from the image's border without crossing it. */
+function filledSize(labels: Int32Array, label: number, width: number, height: number): number {
+  const n = width * height;
+  const seen = new Uint8Array(n);
+  const stack = new Int32Array(n);
+  let top = 0;
+  const visit = (i: number) => {
+    if (seen[i] || labels[i] === label) return;
+    seen[i] = 1;
+    stack[top++] = i;
+  };
+  for (let x = 0; x < width; x++) {
+    visit(x);
+    visit((height - 1) * width + x);
+  }
+  for (let y = 0; y < height; y++) {
+    visit(y * width);
+    visit(y * width + width - 1);
+  }
+  let outside = 0;
+  while (top > 0) {
+    const i = stack[--top];
+    outside++;
+    const x = i % width;
+    if (x > 0) visit(i - 1);
+    if (x < width - 1) visit(i + 1);
+    if (i >= width) visit(i - width);
+    if (i + width < n) visit(i + width);
+  }
+  return n - outside;
+}
+
+/** How many of the image's four sides the points come within `margin` pixels of. */
+function sidesTouched(points: readonly Point[], width: number, height: number, margin: number): number {
+  let left = 0;
+  let right = 0;
+  let top = 0;
+  let bottom = 0;
+  for (const p of points) {
+    if (p.x <= margin) left = 1;
+    if (p.x >= width - margin) right = 1;
+    if (p.y <= margin) top = 1;
+    if (p.y >= height - margin) bottom = 1;
+  }
+  return left + right + top + bottom;
+}
+
+/** A 0/1 mask worn down: a pixel stays when its whole square neighbourhood of radius `r` is set. */
+function erode(mask: Uint8Array, width: number, height: number, r: number): Uint8Array {
+  const across = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++) {
+    let run = 0;
+    for (let x = 0; x < width; x++) {
+      run = mask[y * width + x] ? run + 1 : 0;
+      if (run >= 2 * r + 1) across[y * width + x - r] = 1;
+    }
+  }
+  const out = new Uint8Array(width * height);
+  for (let x = 0; x < width; x++) {
+    let run = 0;
+    for (let y = 0; y < height; y++) {
+      run = across[y * width + x] ? run + 1 : 0;
+      if (run >= 2 * r + 1) out[(y - r) * width + x] = 1;
+    }
+  }
+  return out;
+}
+
+/** A convex outline pushed out from its middle by `by` pixels, undoing the wear. */
+function grow(hull: readonly Point[], by: number): Point[] {
+  if (by === 0) return [...hull];
+  const cx = hull.reduce((sum, p) => sum + p.x, 0) / hull.length;
+  const cy = hull.reduce((sum, p) => sum + p.y, 0) / hull.length;
+  return hull.map((p) => {
+    const d = Math.hypot(p.x - cx, p.y - cy) || 1;
+    const k = (d + by) / d;
+    return { x: cx + (p.x - cx) * k, y: cy + (p.y - cy) * k };
+  });
+}
+
+function polygonArea(polygon: readonly Point[]): number {
+  let twice = 0;
+  for (let i = 0; i < polygon.length; i++) {
+    const a = polygon[i];
+    const b = polygon[(i + 1) % polygon.length];
+    twice += a.x * b.y - b.x * a.y;
+  }
+  return Math.abs(twice) / 2;
+}

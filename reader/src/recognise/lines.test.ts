@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import type { InkMap } from './ink.ts';
+import { splitLines } from './lines.ts';
+
+const WIDTH = 300;
+const HEIGHT = 120;
+const LEVEL = { at: 0, slope: 0, centre: HEIGHT / 2 };
+
+/** Ink of two printed lines (rows 20–35 and 90–105) of letter-sized blocks from column 60 to 240. */
+function page(): Uint8Array {
+  const data = new Uint8Array(WIDTH * HEIGHT);
+  for (const top of [20, 90]) for (let y = top; y < top + 16; y++) for (let x = 60; x < 240; x++) if (x % 12 < 8) data[y * WIDTH + x] = 1;
+  return data;
+}
+
+/** A thin stroke down rows `from`…`to`, drifting a column right every `drift` rows as a frame does in a photo taken at a slant. */
+function mark(data: Uint8Array, x: number, from: number, to: number, drift = Infinity): void {
+  for (let y = from; y < to; y++) data[y * WIDTH + x + Math.floor((y - from) / drift)] = 1;
+}
+
+const ink = (data: Uint8Array): InkMap => ({ data, width: WIDTH, height: HEIGHT });
+
+describe('line boxes beside a frame', () => {
+  it('leave out a frame side that runs past the lines', () => {
+    const data = page();
+    mark(data, 20, 5, 115, 30);
+    expect(splitLines(ink(data), LEVEL).map((b) => b.left)).toEqual([60, 60]);
+  });
+
+  it('keep a thin first letter that stops with its line (the row label "I")', () => {
+    const data = page();
+    mark(data, 30, 90, 106);
+    expect(splitLines(ink(data), LEVEL).map((b) => b.left)).toEqual([60, 30]);
+  });
+
+  it('keep the label and leave out the frame when both stand beside a line', () => {
+    const data = page();
+    mark(data, 20, 5, 115, 30);
+    mark(data, 30, 90, 106);
+    expect(splitLines(ink(data), LEVEL).map((b) => b.left)).toEqual([60, 30]);
+  });
+});
