@@ -2,7 +2,7 @@
  * Trains the glyph recogniser on the crops `collectGlyphs.ts` wrote, and writes its weights next to
  * the recogniser. A twentieth of the crops is kept out of training to report accuracy; the rest are
  * framed a little differently in every round, as the line cutting would.
- * Usage: tsx reader/train/trainGlyphs.ts [--hidden N] [--epochs N]
+ * Usage: tsx reader/train/trainGlyphs.ts [--hidden N] [--epochs N] [--out FILE]
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +14,7 @@ import { CLASSES, forward, MODEL_URL, modelFileText, type GlyphWeights } from '.
 import type { Cut } from '../src/recognise/lineImage.ts';
 import { cutOfSample, SAMPLES_DIR, type Sample } from './samples.ts';
 
-const { values } = parseArgs({ options: { hidden: { type: 'string' }, epochs: { type: 'string' } } });
+const { values } = parseArgs({ options: { hidden: { type: 'string' }, epochs: { type: 'string' }, out: { type: 'string' } } });
 const HIDDEN = Number(values.hidden ?? 128);
 const EPOCHS = Number(values.epochs ?? 10);
 const RATE = 0.002;
@@ -155,5 +155,6 @@ for (let epoch = 1; epoch <= EPOCHS; epoch++) {
   }
   if (epoch % 5 === 0 || epoch === EPOCHS) console.log(`epoch ${epoch}: kept out ${accuracy(check)}`);
 }
-writeFileSync(MODEL_URL, modelFileText(weights));
-console.log(`weights written to ${fileURLToPath(MODEL_URL)}`);
+const out = values.out ?? fileURLToPath(MODEL_URL);
+writeFileSync(out, modelFileText(weights));
+console.log(`weights written to ${out}`);

@@ -18,7 +18,7 @@ const dir = new URL('../../test/fixtures/', import.meta.url);
 const fixtures: Fixture[] = JSON.parse(readFileSync(new URL('fixtures.json', dir), 'utf8')).items;
 
 /** Photos the recogniser reads in full today; the others must at least never be misread. */
-const READ_IN_FULL = new Set(['sayisal-006', 'piyango-009', 'piyango-004']);
+const READ_IN_FULL = new Set(['sayisal-006', 'superloto-023', 'sanstopu-026', 'piyango-009', 'piyango-004']);
 
 function expectedReading(truth: Fixture['truth']): TicketReading | undefined {
   if (truth.kind === 'not-ticket') return undefined;

@@ -1,7 +1,7 @@
 import type { Recogniser, TicketReading } from '../reading.ts';
 import { locatePaperByEdges, sameOutline } from './edgePaper.ts';
 import { loadWeights, type GlyphWeights } from './glyphs/network.ts';
-import { readHead, readNumberTicket } from './numberTicket.ts';
+import { readHead, readNumberTicket, showsGameHeader } from './numberTicket.ts';
 import { createLineReader, type LineReader } from './ocr.ts';
 import { readPiyangoTicket } from './piyangoTicket.ts';
 import { uprightLines } from './upright.ts';
@@ -16,6 +16,8 @@ async function readPage(
   probe = false,
 ): Promise<TicketReading> {
   signal?.throwIfAborted();
+  // A second look at the page is worth a full reading only when its largest print names a game.
+  if (probe && !(await showsGameHeader(lines))) return readPiyangoTicket(lines, signal, probe);
   const head = await readHead(lines, glyphs);
   if (!('reason' in head)) return readNumberTicket(lines, head, reader, glyphs, signal);
   if (head.reason !== 'no game header') return { kind: 'unread', reason: head.reason };

@@ -84,6 +84,15 @@ export class PageLines {
     return read;
   }
 
+  /** The lines that are print, not rules, tallest first. */
+  byHeight(): number[] {
+    return this.boxes
+      .map((box, index) => ({ height: box.bottom - box.top, index }))
+      .filter(({ index }) => !this.isRule(index))
+      .sort((a, b) => b.height - a.height)
+      .map(({ index }) => index);
+  }
+
   /** The line cut out level, once. */
   cut(index: number): Promise<Cut> {
     let cut = this.cuts.get(index);
@@ -146,9 +155,9 @@ export class PageLines {
 
   /**
    * How well the page reads as it lies and turned half round: the engine's confidence summed over
-   * the widest few lines of ordinary height, read both ways up.
+   * the widest few lines of ordinary height, read both ways up, until one way leads by `decisive`.
    */
-  async readability(count = 3): Promise<{ upright: number; turned: number }> {
+  async readability(count = 3, decisive = Infinity): Promise<{ upright: number; turned: number }> {
     const candidates = this.boxes
       .map((box, index) => ({ box, index }))
       .filter(
@@ -171,6 +180,7 @@ export class PageLines {
           'text',
         )
       ).confidence;
+      if (Math.abs(upright - turned) >= decisive) break;
     }
     return { upright, turned };
   }

@@ -50,6 +50,12 @@ async function isRuleLine(lines: PageLines, index: number): Promise<boolean> {
   return lines.isRule(index) || isDashedRule(await lines.cut(index), lines.textHeight);
 }
 
+/** Whether one of the page's tallest lines reads as a game header: the header is a receipt's largest print. */
+export async function showsGameHeader(lines: PageLines, count = 4): Promise<boolean> {
+  for (const index of lines.byHeight().slice(0, count)) if (gameOfHeader((await lines.text(index)).text)) return true;
+  return false;
+}
+
 /** Whether this page carries a number game's header, read from the top; undefined when none turns up before the rows would start. */
 export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<Head | { reason: string }> {
   let game: NumberGame | undefined;

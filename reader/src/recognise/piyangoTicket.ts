@@ -38,7 +38,7 @@ const NO_TITLE = 'no Milli Piyango title';
 
 /** Whether one of the page's tallest lines reads plainly as the title. */
 async function showsTitle(lines: PageLines): Promise<boolean> {
-  for (const index of byHeight(lines).slice(0, TITLE_CANDIDATES)) if (isPiyangoTitle((await lines.text(index)).text)) return true;
+  for (const index of lines.byHeight().slice(0, TITLE_CANDIDATES)) if (isPiyangoTitle((await lines.text(index)).text)) return true;
   return false;
 }
 
@@ -55,7 +55,7 @@ async function readAsLaid(lines: PageLines, signal?: AbortSignal): Promise<Ticke
     if (dateLine < 0 && parseMonthDate(text)) dateLine = i;
     if (shareLine < 0 && parseShare(text)) shareLine = i;
   }
-  if (!title) title = (await rereadFirst(lines, byHeight(lines).slice(0, TITLE_REREADS), isPiyangoTitle)) >= 0;
+  if (!title) title = (await rereadFirst(lines, lines.byHeight().slice(0, TITLE_REREADS), isPiyangoTitle)) >= 0;
   if (!title) return { kind: 'unread', reason: NO_TITLE };
   if (dateLine < 0) dateLine = await rereadFirst(lines, ordinaryLines(lines), (t) => parseMonthDate(t) !== undefined);
   if (dateLine < 0) return { kind: 'unread', reason: 'no draw date' };
@@ -135,15 +135,6 @@ const CONFIRM_RENDERINGS: LineRendering[] = [
   { height: 28, level: 180 },
 ];
 
-/** The lines that are print, not rules, tallest first. */
-function byHeight(lines: PageLines): number[] {
-  return lines.boxes
-    .map((box, index) => ({ height: box.bottom - box.top, index }))
-    .filter(({ index }) => !lines.isRule(index))
-    .sort((a, b) => b.height - a.height)
-    .map(({ index }) => index);
-}
-
 /** Lines of about the common text height, top to bottom: where the date is printed. */
 function ordinaryLines(lines: PageLines): number[] {
   return lines.boxes
@@ -172,7 +163,7 @@ async function rereadFirst(lines: PageLines, candidates: number[], accepts: (tex
 
 /** Index of the first of the tallest lines that reads as the ticket number with digits only, or −1. */
 async function tallestWithNumber(lines: PageLines, parseNumber: (text: string) => string | undefined): Promise<number> {
-  for (const index of byHeight(lines).slice(0, NUMBER_CANDIDATES)) {
+  for (const index of lines.byHeight().slice(0, NUMBER_CANDIDATES)) {
     for (const rendering of NUMBER_SEARCH)
       if (parseNumber((await lines.reread(index, rendering, 'digits')).text) !== undefined) return index;
   }

@@ -4,6 +4,9 @@ import type { LineReader } from './ocr.ts';
 import { findPage, turnPage, type Page } from './page.ts';
 import type { Paper } from './paper.ts';
 
+/** Points of the engine's confidence (0–100) by which one line's two readings settle which way up the page lies. */
+const DECISIVE = 35;
+
 /**
  * The page's lines the right way up: of the ways it may lie (turned half round, and when the lines'
  * direction was in doubt, a quarter round too), the one the engine reads with most confidence.
@@ -16,7 +19,9 @@ export async function uprightLines(png: Uint8Array, reader: LineReader, given?: 
   let best: { lines: PageLines; page: Page; turned: boolean; score: number } | undefined;
   for (const candidate of pages) {
     const lines = new PageLines(candidate, reader);
-    const { upright, turned } = await lines.readability();
+    // With one way to lie, a line read far better one way up than the other settles it; two
+    // pages are weighed on as many lines each.
+    const { upright, turned } = await lines.readability(3, pages.length === 1 ? DECISIVE : Infinity);
     if (!best || upright > best.score) best = { lines, page: candidate, turned: false, score: upright };
     if (turned > best.score) best = { lines, page: candidate, turned: true, score: turned };
   }
