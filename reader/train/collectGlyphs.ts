@@ -82,7 +82,7 @@ async function collectShard(shard: number, shards: number, first: number, photos
 const { values } = parseArgs({
   options: { photos: { type: 'string' }, first: { type: 'string' }, processes: { type: 'string' }, shard: { type: 'string' } },
 });
-const photos = Number(values.photos ?? 4200);
+const photos = Number(values.photos ?? 2800);
 const first = Number(values.first ?? 0);
 const processes = Number(values.processes ?? Math.max(1, availableParallelism() - 1));
 if (values.shard !== undefined) {
