@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { convexHull, minAreaRect, type Point } from './geometry.ts';
-import type { Paper } from './paper.ts';
+import { outlineOf, type Paper } from './paper.ts';
 
 /** Longer side of the colour copy the outline is searched on. */
 const SEARCH_SIDE = 320;
@@ -184,22 +184,6 @@ function labelAreas(mask: Uint8Array, width: number, height: number, minSize: nu
   }
   for (const area of list) area.outline = outlineOf(labels, area.label, width, height);
   return { labels, list };
-}
-
-/** Each row's leftmost and rightmost pixel of one label, as the corner points of those pixels. */
-function outlineOf(labels: Int32Array, label: number, width: number, height: number): Point[] {
-  const outline: Point[] = [];
-  for (let y = 0; y < height; y++) {
-    let first = -1;
-    let last = -1;
-    for (let x = 0; x < width; x++) {
-      if (labels[y * width + x] !== label) continue;
-      if (first < 0) first = x;
-      last = x;
-    }
-    if (first >= 0) outline.push({ x: first, y }, { x: last + 1, y }, { x: first, y: y + 1 }, { x: last + 1, y: y + 1 });
-  }
-  return outline;
 }
 
 /** Pixels of an area with its holes filled: all but those reachable from the image's border without crossing it. */

@@ -92,18 +92,23 @@ function largestRegion(image: Gray): { outline: Point[]; size: number } {
       bestLabel = next;
     }
   }
+  return { outline: outlineOf(labels, bestLabel, width, height), size: bestSize };
+}
+
+/** Each row's leftmost and rightmost pixel of one label, as the corner points of those pixels. */
+export function outlineOf(labels: Int32Array, label: number, width: number, height: number): Point[] {
   const outline: Point[] = [];
   for (let y = 0; y < height; y++) {
     let first = -1;
     let last = -1;
     for (let x = 0; x < width; x++) {
-      if (labels[y * width + x] !== bestLabel) continue;
+      if (labels[y * width + x] !== label) continue;
       if (first < 0) first = x;
       last = x;
     }
     if (first >= 0) outline.push({ x: first, y }, { x: last + 1, y }, { x: first, y: y + 1 }, { x: last + 1, y: y + 1 });
   }
-  return { outline, size: bestSize };
+  return outline;
 }
 
 /** A copy of `image` with everything outside the paper's convex outline set to `value`. */
