@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { convexHull, minAreaRect, type Point } from './geometry.ts';
-import { outlineOf, type Paper } from './paper.ts';
+import { erodeMask, outlineOf, type Paper } from './paper.ts';
 
 /** Longer side of the colour copy the outline is searched on. */
 const SEARCH_SIDE = 320;
@@ -84,7 +84,7 @@ export function bestArea(image: Colour): Point[] | undefined {
     const smooth = new Uint8Array(n);
     for (let i = 0; i < n; i++) smooth[i] = steps[i] < step ? 1 : 0;
     for (const wear of WEARS) {
-      const areas = labelAreas(wear > 0 ? erode(smooth, width, height, wear) : smooth, width, height, n * 0.02);
+      const areas = labelAreas(wear > 0 ? erodeMask(smooth, width, height, wear) : smooth, width, height, n * 0.02);
       for (const area of areas.list) {
         const scored = scoreArea(area, areas.labels, width, height, wear);
         if (scored && (!best || scored.score > best.score)) best = scored;
@@ -231,27 +231,6 @@ function sidesTouched(points: readonly Point[], width: number, height: number, m
     if (p.y >= height - margin) bottom = 1;
   }
   return left + right + top + bottom;
-}
-
-/** A 0/1 mask worn down: a pixel stays when its whole square neighbourhood of radius `r` is set. */
-function erode(mask: Uint8Array, width: number, height: number, r: number): Uint8Array {
-  const across = new Uint8Array(width * height);
-  for (let y = 0; y < height; y++) {
-    let run = 0;
-    for (let x = 0; x < width; x++) {
-      run = mask[y * width + x] ? run + 1 : 0;
-      if (run >= 2 * r + 1) across[y * width + x - r] = 1;
-    }
-  }
-  const out = new Uint8Array(width * height);
-  for (let x = 0; x < width; x++) {
-    let run = 0;
-    for (let y = 0; y < height; y++) {
-      run = across[y * width + x] ? run + 1 : 0;
-      if (run >= 2 * r + 1) out[(y - r) * width + x] = 1;
-    }
-  }
-  return out;
 }
 
 /** A convex outline pushed out from its middle by `by` pixels, undoing the wear. */

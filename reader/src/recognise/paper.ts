@@ -40,12 +40,19 @@ const EROSION = 3;
 /** The pixels brighter than `level` whose whole square neighbourhood of radius `r` is too, as a 0/1 mask. */
 function erode(image: Gray, level: number, r: number): Gray {
   const { width, height, data } = image;
+  const bright = new Uint8Array(width * height);
+  for (let i = 0; i < bright.length; i++) bright[i] = data[i] > level ? 1 : 0;
+  return { data: erodeMask(bright, width, height, r), width, height };
+}
+
+/** A 0/1 mask worn down: a pixel stays when its whole square neighbourhood of radius `r` is set. */
+export function erodeMask(mask: Uint8Array, width: number, height: number, r: number): Uint8Array {
   const across = new Uint8Array(width * height);
   for (let y = 0; y < height; y++) {
     let run = 0;
     for (let x = 0; x < width; x++) {
-      run = data[y * width + x] > level ? run + 1 : 0;
-      // A run of 2r+1 bright pixels ending here makes the pixel r to the left bright after erosion.
+      run = mask[y * width + x] ? run + 1 : 0;
+      // A run of 2r+1 set pixels ending here keeps the pixel r to the left.
       if (run >= 2 * r + 1) across[y * width + x - r] = 1;
     }
   }
@@ -57,7 +64,7 @@ function erode(image: Gray, level: number, r: number): Gray {
       if (run >= 2 * r + 1) out[(y - r) * width + x] = 1;
     }
   }
-  return { data: out, width, height };
+  return out;
 }
 
 /** Outline points (each row's leftmost and rightmost pixel) of the largest 4-connected region of a 0/1 mask. */
