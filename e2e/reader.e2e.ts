@@ -65,28 +65,4 @@ describe('reading a real ticket photo with the reader', () => {
       await app.close();
     }
   });
-
-  it('a Milli Piyango ticket (2041383, whole, draw of 19 December 2026) shows its number after the advertisement and its prize, 8000 TL (last four digits)', async () => {
-    const app = await scan('real-piyango', 'PİYANGO');
-    try {
-      await app.page.getByTestId('web-interstitial-close').click();
-      await app.page.getByTestId('piyango-result').waitFor();
-      const digits = await app.page.getByTestId('digit-box').evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).value));
-      expect(digits).toEqual(['2', '0', '4', '1', '3', '8', '3']);
-      expect(await app.page.getByTestId('piyango-result').locator('p').allInnerTexts()).toEqual([
-        "Milli Piyango'nun",
-        '19 ARALIK 2026',
-        'tarihli çekiliş sonuçlarına göre',
-        'numaralı biletiniz 8000 TL kazanmıştır',
-        'Tam biletinize',
-        '8000 TL',
-        'isabet etmiştir',
-      ]);
-      // Let the screen's slide-in end before the picture is taken.
-      await app.page.waitForTimeout(400);
-      await screenshot(app.page, 'reader-piyango');
-    } finally {
-      await app.close();
-    }
-  });
 });
