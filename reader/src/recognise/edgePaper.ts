@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import { convexHull, minAreaRect, type Point } from './geometry.ts';
+import { floodFromBorder } from './flood.ts';
 import { erodeMask, outlineOf, type Paper } from './paper.ts';
 
 /** Longer side of the colour copy the outline is searched on. */
@@ -188,34 +189,13 @@ function labelAreas(mask: Uint8Array, width: number, height: number, minSize: nu
 
 /** Pixels of an area with its holes filled: all but those reachable from the image's border without crossing it. */
 function filledSize(labels: Int32Array, label: number, width: number, height: number): number {
-  const n = width * height;
-  const seen = new Uint8Array(n);
-  const stack = new Int32Array(n);
-  let top = 0;
-  const visit = (i: number) => {
-    if (seen[i] || labels[i] === label) return;
+  const seen = new Uint8Array(width * height);
+  const outside = floodFromBorder(width, height, (i) => {
+    if (seen[i] || labels[i] === label) return false;
     seen[i] = 1;
-    stack[top++] = i;
-  };
-  for (let x = 0; x < width; x++) {
-    visit(x);
-    visit((height - 1) * width + x);
-  }
-  for (let y = 0; y < height; y++) {
-    visit(y * width);
-    visit(y * width + width - 1);
-  }
-  let outside = 0;
-  while (top > 0) {
-    const i = stack[--top];
-    outside++;
-    const x = i % width;
-    if (x > 0) visit(i - 1);
-    if (x < width - 1) visit(i + 1);
-    if (i >= width) visit(i - width);
-    if (i + width < n) visit(i + width);
-  }
-  return n - outside;
+    return true;
+  });
+  return width * height - outside;
 }
 
 /** How many of the image's four sides the points come within `margin` pixels of. */

@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { floodFromBorder } from './flood.ts';
 import { crop, rotate, type Gray } from './gray.ts';
 import type { LineBox } from './lines.ts';
 
@@ -72,28 +73,11 @@ export async function cutLine(page: Gray, box: LineBox): Promise<Cut> {
  * paper around a filled badge; the badge's inside, with its print, stays as it is.
  */
 function clearFromEdges(pixels: Uint8Array, width: number, height: number): void {
-  const stack: number[] = [];
-  const visit = (i: number) => {
-    if (pixels[i] >= CUT_LEVEL) return;
+  floodFromBorder(width, height, (i) => {
+    if (pixels[i] >= CUT_LEVEL) return false;
     pixels[i] = 255;
-    stack.push(i);
-  };
-  for (let x = 0; x < width; x++) {
-    visit(x);
-    visit((height - 1) * width + x);
-  }
-  for (let y = 0; y < height; y++) {
-    visit(y * width);
-    visit(y * width + width - 1);
-  }
-  while (stack.length > 0) {
-    const i = stack.pop() as number;
-    const x = i % width;
-    if (x > 0) visit(i - 1);
-    if (x < width - 1) visit(i + 1);
-    if (i >= width) visit(i - width);
-    if (i + width < pixels.length) visit(i + width);
-  }
+    return true;
+  });
 }
 
 /** Stretches the grey so the darkest print turns black and the paper white. */

@@ -29,6 +29,8 @@ const ROW_RENDERINGS: (Rendering & { plainZeros?: boolean })[] = [
 interface Head {
   game: NumberGame;
   date: ReadDate;
+  /** The date as the glyph recogniser read it surely, which needs no second reading. */
+  sureDate?: ReadDate;
   printedRows?: number;
   /** Index of the date's line. */
   dateLine: number;
@@ -60,11 +62,12 @@ export async function showsGameHeader(lines: PageLines, count = 4): Promise<bool
 export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<Head | { reason: string }> {
   let game: NumberGame | undefined;
   let date: ReadDate | undefined;
+  let sureDate: ReadDate | undefined;
   let printedRows: number | undefined;
   let dateLine = -1;
   for (let i = 0; i < lines.boxes.length; i++) {
     if (await isRuleLine(lines, i)) {
-      if (game && date) return { game, date, printedRows, dateLine, rule: i };
+      if (game && date) return { game, date, sureDate, printedRows, dateLine, rule: i };
       continue;
     }
     const { text } = await lines.text(i);
@@ -76,8 +79,9 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
     }
     if (!game) continue;
     if (!date) {
+      sureDate = await sureGlyphDate(lines, i, glyphs);
       date =
-        (await sureGlyphDate(lines, i, glyphs)) ??
+        sureDate ??
         parseNumericDate(text) ??
         (looksLikeDateLine(text) ? await lines.confirm(i, parseNumericDate, (d) => d.printed) : undefined);
       dateLine = i;
@@ -146,8 +150,7 @@ export async function readNumberTicket(
   if (printedRows !== undefined && printedRows !== rowLines.length) {
     return { kind: 'unread', reason: `${rowLines.length} rows for KOLON ${printedRows}` };
   }
-  const date =
-    (await sureGlyphDate(lines, head.dateLine, glyphs)) ?? (await lines.confirm(head.dateLine, parseNumericDate, (d) => d.printed));
+  const date = head.sureDate ?? (await lines.confirm(head.dateLine, parseNumericDate, (d) => d.printed));
   if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
   const rows: PlayedRow[] = [];
   for (let i = 0; i < rowLines.length; i++) {
