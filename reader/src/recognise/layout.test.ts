@@ -38,3 +38,47 @@ describe('reading a cut', () => {
     expect(text.text).toBe(calls === 0 ? '' : 'MİLLİ PİYANGO');
   });
 });
+
+describe('splitting a page into lines', () => {
+  const WIDTH = 200;
+  const HEIGHT = 200;
+
+  /** Ink of lines 12 rows tall every 24 rows, letter-sized blocks across the page; `join` runs every other line into the next. */
+  function lineInk(join: boolean, speck?: number): Uint8Array {
+    const data = new Uint8Array(WIDTH * HEIGHT);
+    for (let top = 10, n = 0; top + 12 < HEIGHT - 10; top += 24, n++) {
+      const bottom = join && n % 2 === 0 ? top + 24 : top + 12;
+      for (let y = top; y < bottom; y++) for (let x = 30; x < 170; x++) if (x % 10 < 7) data[y * WIDTH + x] = 1;
+    }
+    if (speck !== undefined) for (let y = speck; y < speck + 4; y++) for (let x = 40; x < 60; x++) data[y * WIDTH + x] = 1;
+    return data;
+  }
+
+  function page(faint: Uint8Array, strong: Uint8Array): Page {
+    const image = { data: new Uint8Array(WIDTH * HEIGHT).fill(255), width: WIDTH, height: HEIGHT };
+    return {
+      image,
+      ink: { data: faint, width: WIDTH, height: HEIGHT },
+      strongInk: { data: strong, width: WIDTH, height: HEIGHT },
+      quarter: 0,
+      doubtful: false,
+    };
+  }
+
+  it('splits on the darker print when the faint print (a crumpled paper) runs the lines together', () => {
+    const lines = new PageLines(page(lineInk(true), lineInk(false)), recordingReader());
+    expect(lines.textHeight).toBe(12);
+    expect(lines.boxes).toHaveLength(7);
+  });
+
+  it('splits on all the print when it parts the lines as well', () => {
+    const faint = lineInk(false);
+    const lines = new PageLines(page(faint, new Uint8Array(WIDTH * HEIGHT)), recordingReader());
+    expect(lines.boxes).toHaveLength(7);
+  });
+
+  it('leaves out a sliver between lines that is far lower than print and too short for a rule', () => {
+    const lines = new PageLines(page(lineInk(false, 27), lineInk(false, 27)), recordingReader());
+    expect(lines.boxes.map((b) => b.top)).toEqual([10, 34, 58, 82, 106, 130, 154]);
+  });
+});

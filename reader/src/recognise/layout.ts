@@ -19,14 +19,20 @@ const LONGEST_LINE = 50;
 export const TEXT_HEIGHT = 36;
 
 /**
- * The page's lines, faded print included; when that runs the lines together (a patterned ground
- * counted as print), only the darker print.
+ * The page's lines, split on all the print, faded print included, unless the darker print alone
+ * splits into far lower lines: a crumpled or patterned paper counted as print runs lines together.
  */
 function splitPage(page: Page): LineBox[] {
-  const boxes = splitLines(page.ink, findTiltField(page.ink));
-  const tallest = Math.max(0, ...boxes.map((b) => b.bottom - b.top));
-  if (boxes.length >= 3 && tallest < page.image.height * 0.3) return boxes;
-  return splitLines(page.strongInk, findTiltField(page.strongInk));
+  const faint = splitLines(page.ink, findTiltField(page.ink));
+  const tallest = Math.max(0, ...faint.map((b) => b.bottom - b.top));
+  if (faint.length < 3 || tallest >= page.image.height * 0.3) return splitLines(page.strongInk, findTiltField(page.strongInk));
+  const strong = splitLines(page.strongInk, findTiltField(page.strongInk));
+  return strong.length >= 3 && medianHeight(faint) > medianHeight(strong) * 1.3 ? strong : faint;
+}
+
+function medianHeight(boxes: LineBox[]): number {
+  const heights = boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
+  return heights[Math.floor(heights.length / 2)] ?? 0;
 }
 
 /** Other ways a line is shown when its first reading needs a second opinion. */
@@ -62,9 +68,11 @@ export class PageLines {
     const image = page.image;
     this.image = image;
     this.paper = page.paper;
-    this.boxes = splitPage(page).filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
-    const heights = this.boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
+    const boxes = splitPage(page).filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
+    const heights = boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
     this.textHeight = heights[Math.floor(heights.length / 2)] ?? 0;
+    // A sliver far lower than print and too short for a rule is a speck or a crease's edge; left in, it splits the rows.
+    this.boxes = boxes.filter((b) => b.bottom - b.top >= this.textHeight * 0.35 || b.right - b.left > image.width * 0.35);
   }
 
   /** A rule: a line across a good part of the ticket drawn with strokes much thinner than letters are tall (dashes, "="). */

@@ -38,6 +38,9 @@ interface Head {
   rule: number;
 }
 
+/** Printed lines, from the top, among which a number ticket's header is looked for. */
+const HEADER_SEARCH = 8;
+
 /** A glyph reading this sure is taken without asking the OCR engine for a second opinion. */
 const SURE = 0.9;
 
@@ -65,11 +68,14 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
   let sureDate: ReadDate | undefined;
   let printedRows: number | undefined;
   let dateLine = -1;
+  let printed = 0;
   for (let i = 0; i < lines.boxes.length; i++) {
     if (await isRuleLine(lines, i)) {
       if (game && date) return { game, date, sureDate, printedRows, dateLine, rule: i };
       continue;
     }
+    // The header stands among a receipt's first lines; a page with none there is no number ticket, and reading on only costs time.
+    if (!game && ++printed > HEADER_SEARCH) break;
     const { text } = await lines.text(i);
     const header = gameOfHeader(text) ?? (game ? undefined : await rereadHeader(lines, i));
     if (header) {
@@ -99,10 +105,21 @@ function printedRowCount(text: string): number | undefined {
   return count >= 1 && count <= MAX_ROWS ? count : undefined;
 }
 
-/** Whether the line is row A: its print splits into a label and the game's numbers, or the engine reads it so. */
-async function startsWithRow(lines: PageLines, index: number, game: NumberGame, glyphs: GlyphWeights): Promise<boolean> {
-  if (readRowGlyphs(glyphs, await lines.cut(index), game)?.value.label === rowLabel(0)) return true;
-  return parseRow((await lines.text(index)).text, game)?.label === rowLabel(0);
+/** Whether the line is the row labelled `label`: its print splits into a label and the game's numbers, or the engine reads it so. */
+async function readsAsRow(lines: PageLines, index: number, game: NumberGame, label: string, glyphs: GlyphWeights): Promise<boolean> {
+  if (readRowGlyphs(glyphs, await lines.cut(index), game)?.value.label === label) return true;
+  return parseRow((await lines.text(index)).text, game)?.label === label;
+}
+
+/** Whether one of the first printed lines after the rule at `rule` reads as the row labelled `label`. */
+async function rowFollows(lines: PageLines, rule: number, game: NumberGame, label: string, glyphs: GlyphWeights): Promise<boolean> {
+  let looked = 0;
+  for (let i = rule + 1; i < lines.boxes.length && looked < 2; i++) {
+    if (await isRuleLine(lines, i)) continue;
+    looked++;
+    if (await readsAsRow(lines, i, game, label, glyphs)) return true;
+  }
+  return false;
 }
 
 /** The date line's words or enough digits for a date: worth reading again when the first reading gave no date. */
@@ -138,7 +155,7 @@ export async function readNumberTicket(
     lines.boxes.length,
     (i) => isRuleLine(lines, i),
     head.rule,
-    (i) => startsWithRow(lines, i, head.game, glyphs),
+    (i) => readsAsRow(lines, i, head.game, rowLabel(0), glyphs),
   );
   if (!stretch) return { kind: 'unread', reason: 'no rows' };
   const { rows: rowLines, closed } = stretch;
@@ -149,6 +166,10 @@ export async function readNumberTicket(
   if (rowLines.length === 0 || rowLines.length > MAX_ROWS) return { kind: 'unread', reason: `${rowLines.length} rows` };
   if (printedRows !== undefined && printedRows !== rowLines.length) {
     return { kind: 'unread', reason: `${rowLines.length} rows for KOLON ${printedRows}` };
+  }
+  // A crease or fold can pass for the rule under the rows; rows read on below it would be cut off.
+  if (closed && (await rowFollows(lines, rowLines[rowLines.length - 1] + 1, head.game, rowLabel(rowLines.length), glyphs))) {
+    return { kind: 'unread', reason: `row ${rowLabel(rowLines.length)} below the rule under the rows` };
   }
   const date = head.sureDate ?? (await lines.confirm(head.dateLine, parseNumericDate, (d) => d.printed));
   if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };

@@ -19,18 +19,16 @@ export function ticketDigits(month: number): number {
 /**
  * Reads a Milli Piyango ticket: the title, the draw date, the ticket number and the share word,
  * each found on its own line (the share also on a badge) and each confirmed by a second reading.
- * With `probe`, the page's tallest lines must show the title before the rest is read: a page cut
- * another way from a photo the first page did not read is given up quickly when it is no ticket.
+ * The page's tallest lines must show the title before the rest is read; with `probe` (a page cut
+ * another way from a photo the first page did not read), plainly, without reading them again.
  */
 export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal, probe = false): Promise<TicketReading> {
-  if (!probe || (await showsTitle(lines))) {
-    const reading = await readAsLaid(lines, signal);
-    if (reading.kind !== 'unread' || reading.reason !== NO_TITLE) return reading;
-  }
+  const reading = await readAsLaid(lines, signal, probe);
+  if (reading.kind !== 'unread' || reading.reason !== NO_TITLE) return reading;
   // The page may have been laid upside down: a ticket's lines read poorly either way round, but its title only one way.
   signal?.throwIfAborted();
   const turned = await lines.turned();
-  if (await showsTitle(turned)) return readAsLaid(turned, signal);
+  if (await showsTitle(turned)) return readAsLaid(turned, signal, true);
   return { kind: 'unread', reason: NO_TITLE };
 }
 
@@ -42,8 +40,11 @@ async function showsTitle(lines: PageLines): Promise<boolean> {
   return false;
 }
 
-async function readAsLaid(lines: PageLines, signal?: AbortSignal): Promise<TicketReading> {
-  let title = false;
+async function readAsLaid(lines: PageLines, signal?: AbortSignal, probe = false): Promise<TicketReading> {
+  // The title is among the tallest print: a page without it there is given up before the rest is read.
+  const title =
+    (await showsTitle(lines)) || (!probe && (await rereadFirst(lines, lines.byHeight().slice(0, TITLE_REREADS), isPiyangoTitle)) >= 0);
+  if (!title) return { kind: 'unread', reason: NO_TITLE };
   let dateLine = -1;
   let shareLine = -1;
   const texts: string[] = [];
@@ -51,12 +52,9 @@ async function readAsLaid(lines: PageLines, signal?: AbortSignal): Promise<Ticke
     signal?.throwIfAborted();
     const { text } = await lines.text(i);
     texts.push(text);
-    if (isPiyangoTitle(text)) title = true;
     if (dateLine < 0 && parseMonthDate(text)) dateLine = i;
     if (shareLine < 0 && parseShare(text)) shareLine = i;
   }
-  if (!title) title = (await rereadFirst(lines, lines.byHeight().slice(0, TITLE_REREADS), isPiyangoTitle)) >= 0;
-  if (!title) return { kind: 'unread', reason: NO_TITLE };
   if (dateLine < 0) dateLine = await rereadFirst(lines, ordinaryLines(lines), (t) => parseMonthDate(t) !== undefined);
   if (dateLine < 0) return { kind: 'unread', reason: 'no draw date' };
   const date: ReadDate | undefined = await lines.confirm(dateLine, parseMonthDate, (d) => d.printed, 'text', CONFIRM_RENDERINGS);
