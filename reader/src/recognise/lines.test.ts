@@ -40,3 +40,23 @@ describe('line boxes beside a frame', () => {
     expect(splitLines(ink(data), LEVEL).map((b) => b.left)).toEqual([60, 30]);
   });
 });
+
+describe('a run of ink taller than a line', () => {
+  it('stays whole when a split would leave a part lower than print (the dots over a header)', () => {
+    const data = new Uint8Array(WIDTH * HEIGHT);
+    const band = (top: number, bottom: number): void => {
+      for (let y = top; y < bottom; y++) for (let x = 60; x < 240; x++) if (x % 12 < 8) data[y * WIDTH + x] = 1;
+    };
+    band(5, 17);
+    band(30, 36);
+    band(37, 58);
+    band(70, 82);
+    band(95, 107);
+    expect(splitLines(ink(data), LEVEL).map((b) => [b.top, b.bottom])).toEqual([
+      [5, 17],
+      [30, 58],
+      [70, 82],
+      [95, 107],
+    ]);
+  });
+});

@@ -106,7 +106,9 @@ function splitRun(run: { top: number; bottom: number }, counts: Uint32Array, typ
   for (let y = run.top; y < run.bottom; y++) peak = Math.max(peak, counts[y]);
   let at = -1;
   let least = Infinity;
-  for (let y = run.top + Math.round(h * 0.2); y < run.bottom - Math.round(h * 0.2); y++) {
+  // Both parts must be as tall as print: the dots over a header's capitals, or a thin stroke across it, are no line of their own.
+  const edge = Math.round(Math.max(h * 0.2, typical * 0.6));
+  for (let y = run.top + edge; y < run.bottom - edge; y++) {
     if (counts[y] < least) {
       least = counts[y];
       at = y;

@@ -1,5 +1,5 @@
 import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
-import { Ballot } from './ballot.ts';
+import { RowBallot } from './rowBallot.ts';
 import type { PageLines } from './layout.ts';
 import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
@@ -37,6 +37,9 @@ interface Head {
   /** Index of the rule above the rows. */
   rule: number;
 }
+
+/** A glyph reading this sure counts for more than one reading of the engine: one more vote settles it. */
+const FAIRLY_SURE = 0.8;
 
 /** Printed lines, from the top, among which a number ticket's header is looked for. */
 const HEADER_SEARCH = 8;
@@ -184,9 +187,9 @@ export async function readNumberTicket(
 }
 
 /**
- * Reads a row: the glyph recogniser's reading when it is sure of every character and the row keeps
- * the game's rules; otherwise that reading is one vote, and the OCR engine reads the row with one
- * rendering after another until one valid reading has the votes it needs and leads every other.
+ * Reads a row number by number: a number the glyph recogniser is sure of is taken as read, any
+ * other it reads is a vote, and the OCR engine reads the row with one rendering after another
+ * until every number is sure or has won its vote, and the row keeps the game's rules.
  */
 async function voteRow(
   lines: PageLines,
@@ -196,27 +199,35 @@ async function voteRow(
   reader: LineReader,
   glyphs: GlyphWeights,
 ): Promise<PlayedRow | undefined> {
-  const ballot = new Ballot();
+  const ballot = new RowBallot(rowLength(game));
+  const settled = (): PlayedRow | undefined => {
+    const numbers = ballot.winner();
+    return numbers && isValidRow(game, numbers) ? { label, numbers } : undefined;
+  };
   const count = (text: string): PlayedRow | undefined => {
     const row = parseRow(text, game);
     if (!row || row.label !== label || !isValidRow(game, row.numbers)) return undefined;
-    ballot.add(row.numbers.join(','), row.clean ? 1 : 0.5);
-    const winner = ballot.winner();
-    return winner === undefined ? undefined : { label, numbers: winner.split(',').map(Number) };
+    ballot.add(row.numbers, row.clean ? 1 : 0.5);
+    return settled();
   };
   const glyphReading = readRowGlyphs(glyphs, await lines.cut(index), game);
-  if (glyphReading && glyphReading.value.label === label && isValidRow(game, glyphReading.value.numbers)) {
-    if (glyphReading.confidence >= SURE) return { label, numbers: glyphReading.value.numbers };
-    ballot.add(glyphReading.value.numbers.join(','));
+  // The label is known from the row's place; the glyph recogniser naming it is check enough.
+  if (glyphReading?.value.label === label) {
+    const { numbers, numberConfidences } = glyphReading.value;
+    numbers.forEach((n, i) =>
+      numberConfidences[i] >= SURE ? ballot.settle(i, n) : ballot.vote(i, n, numberConfidences[i] >= FAIRLY_SURE ? 1.5 : 1),
+    );
   }
+  const sure = settled();
+  if (sure) return sure;
   // The plain reading of the whole line is one vote; the rest read the row laid out again.
   count((await lines.text(index)).text);
   const cut = regroupRow(await lines.cut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);
   if (!cut) return undefined;
   const plain = withoutInnerDots(cut);
   for (const rendering of ROW_RENDERINGS) {
-    const settled = count((await reader.read(await renderCut(rendering.plainZeros ? plain : cut, rendering), 'row')).text);
-    if (settled) return settled;
+    const row = count((await reader.read(await renderCut(rendering.plainZeros ? plain : cut, rendering), 'row')).text);
+    if (row) return row;
   }
   return undefined;
 }

@@ -14,32 +14,44 @@ export interface GlyphReading<T> {
   confidence: number;
 }
 
-function readCells(weights: GlyphWeights, cut: Cut, cells: Cell[], allowed: string): GlyphReading<string> | undefined {
-  let text = '';
-  let confidence = 1;
+/** The cells' characters, each with its probability. */
+function readCells(
+  weights: GlyphWeights,
+  cut: Cut,
+  cells: Cell[],
+  allowed: string,
+): { chars: string; probabilities: number[] } | undefined {
+  let chars = '';
+  const probabilities: number[] = [];
   for (const cell of cells) {
     const box = inkBox(cut, cell);
     if (!box) return undefined;
     const { char, probability } = classify(weights, glyphFeatures(cut, box), allowed);
-    text += char;
-    confidence = Math.min(confidence, probability);
+    chars += char;
+    probabilities.push(probability);
   }
-  return { value: text, confidence };
+  return { chars, probabilities };
+}
+
+/** A row as the glyph recogniser reads it, with how sure it is of each number (of its less sure digit). */
+export interface RowGlyphs {
+  label: string;
+  numbers: number[];
+  numberConfidences: number[];
 }
 
 /** A row's label and numbers as the glyph recogniser reads them, unchecked against the game's rules. */
-export function readRowGlyphs(
-  weights: GlyphWeights,
-  cut: Cut,
-  game: NumberGame,
-): GlyphReading<{ label: string; numbers: number[] }> | undefined {
+export function readRowGlyphs(weights: GlyphWeights, cut: Cut, game: NumberGame): GlyphReading<RowGlyphs> | undefined {
   const cells = rowCells(cut, game);
   if (!cells) return undefined;
   const label = readCells(weights, cut, [cells.label], LABELS);
   const digits = readCells(weights, cut, cells.digits, DIGITS);
   if (!label || !digits) return undefined;
-  const numbers = Array.from({ length: digits.value.length / 2 }, (_, i) => Number(digits.value.slice(2 * i, 2 * i + 2)));
-  return { value: { label: label.value, numbers }, confidence: Math.min(label.confidence, digits.confidence) };
+  const count = digits.chars.length / 2;
+  const numbers = Array.from({ length: count }, (_, i) => Number(digits.chars.slice(2 * i, 2 * i + 2)));
+  const numberConfidences = Array.from({ length: count }, (_, i) => Math.min(digits.probabilities[2 * i], digits.probabilities[2 * i + 1]));
+  const confidence = Math.min(label.probabilities[0], ...numberConfidences);
+  return { value: { label: label.chars, numbers, numberConfidences }, confidence };
 }
 
 /** The "dd.mm.yyyy" ending a line, when it reads as a date the calendar has. */
@@ -48,7 +60,7 @@ export function readDateGlyphs(weights: GlyphWeights, cut: Cut): GlyphReading<Re
   if (!cells) return undefined;
   const digits = readCells(weights, cut, cells, DIGITS);
   if (!digits) return undefined;
-  const d = digits.value;
+  const d = digits.chars;
   const date = parseNumericDate(`${d.slice(0, 2)}.${d.slice(2, 4)}.${d.slice(4)}`);
-  return date ? { value: date, confidence: digits.confidence } : undefined;
+  return date ? { value: date, confidence: Math.min(...digits.probabilities) } : undefined;
 }

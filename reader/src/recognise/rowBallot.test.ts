@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { RowBallot } from './rowBallot.ts';
+
+type Step = ['settle', number, number] | ['vote', number, number, number?] | ['add', number[], number?];
+
+describe('a row voted on number by number', () => {
+  it.each<[string, Step[], number[] | undefined]>([
+    [
+      'sure numbers alone settle it',
+      [
+        ['settle', 0, 3],
+        ['settle', 1, 17],
+        ['settle', 2, 40],
+      ],
+      [3, 17, 40],
+    ],
+    [
+      'readings that differ elsewhere settle the numbers they agree on',
+      [
+        ['settle', 0, 3],
+        ['add', [3, 17, 46]],
+        ['add', [8, 17, 46]],
+      ],
+      [3, 17, 46],
+    ],
+    [
+      'one reading is not enough for a number',
+      [
+        ['settle', 0, 3],
+        ['settle', 1, 17],
+        ['add', [3, 17, 46]],
+      ],
+      undefined,
+    ],
+    [
+      'a fairly sure vote and a half vote settle a number',
+      [
+        ['settle', 0, 3],
+        ['settle', 1, 17],
+        ['vote', 2, 86, 1.5],
+        ['add', [3, 17, 86], 0.5],
+      ],
+      [3, 17, 86],
+    ],
+    [
+      'a sure number is not outvoted',
+      [
+        ['settle', 0, 3],
+        ['add', [8, 17, 40]],
+        ['add', [8, 17, 40]],
+        ['add', [8, 17, 40]],
+      ],
+      [3, 17, 40],
+    ],
+    [
+      'a number read two ways stays open until one leads by two votes',
+      [
+        ['add', [3, 17, 40]],
+        ['add', [3, 17, 40]],
+        ['add', [3, 17, 46]],
+      ],
+      undefined,
+    ],
+    [
+      'a reading of another length counts for nothing',
+      [
+        ['add', [3, 17]],
+        ['add', [3, 17]],
+      ],
+      undefined,
+    ],
+  ])('%s', (_, steps, row) => {
+    const ballot = new RowBallot(3);
+    for (const step of steps) {
+      if (step[0] === 'settle') ballot.settle(step[1], step[2]);
+      else if (step[0] === 'vote') ballot.vote(step[1], step[2], step[3]);
+      else ballot.add(step[1], step[2]);
+    }
+    expect(ballot.winner()).toEqual(row);
+  });
+});
