@@ -60,3 +60,15 @@ describe('a run of ink taller than a line', () => {
     ]);
   });
 });
+
+describe('dotted print', () => {
+  it('joins the rows of dots of one line, three pixels apart, into one line', () => {
+    const data = new Uint8Array(WIDTH * HEIGHT);
+    for (const top of [20, 70])
+      for (let y = top; y < top + 16; y += 4) for (let x = 60; x < 240; x++) if (x % 4 === 0) data[y * WIDTH + x] = 1;
+    expect(splitLines(ink(data), LEVEL).map((b) => [b.top, b.bottom])).toEqual([
+      [20, 33],
+      [70, 83],
+    ]);
+  });
+});

@@ -22,8 +22,8 @@ export interface LineBox {
 
 /**
  * Splits the paper into printed lines by the rows that hold ink, each row followed along the
- * page's tilt at its height. Runs of ink rows closer than a couple of pixels join (broken thermal
- * print); each run's band is trimmed to the columns with ink.
+ * page's tilt at its height. Runs of ink rows a few pixels apart join (broken thermal print, the
+ * rows of a dotted font's dots); each run's band is trimmed to the columns with ink.
  */
 export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
   const { width, height, data } = ink;
@@ -54,7 +54,7 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
     if (on && start < 0) start = y;
     if (!on && start >= 0) {
       const last = runs[runs.length - 1];
-      if (last && start - last.bottom <= 1) last.bottom = y;
+      if (last && start - last.bottom <= 3) last.bottom = y;
       else runs.push({ top: start, bottom: y });
       start = -1;
     }
