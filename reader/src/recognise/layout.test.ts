@@ -78,7 +78,7 @@ describe('splitting a page into lines', () => {
   });
 
   it('leaves out a sliver between lines that is far lower than print and too short for a rule', () => {
-    const lines = new PageLines(page(lineInk(false, 27), lineInk(false, 27)), recordingReader());
+    const lines = new PageLines(page(lineInk(false, 26), lineInk(false, 26)), recordingReader());
     expect(lines.boxes.map((b) => b.top)).toEqual([10, 34, 58, 82, 106, 130, 154]);
   });
 });
