@@ -1,7 +1,7 @@
 import type { Recogniser, TicketReading } from '../reading.ts';
 import { locatePaperByEdges, sameOutline } from './edgePaper.ts';
 import { loadWeights, type GlyphWeights } from './glyphs/network.ts';
-import { readHead, readNumberTicket, showsGameHeader } from './numberTicket.ts';
+import { readHead, readNumberTicket, showsGameHeader, showsSureDate } from './numberTicket.ts';
 import { createLineReader, type LineReader } from './ocr.ts';
 import { readPiyangoTicket } from './piyangoTicket.ts';
 import { uprightLines } from './upright.ts';
@@ -25,13 +25,14 @@ async function readPage(
 }
 
 export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: GlyphWeights, signal?: AbortSignal): Promise<TicketReading> {
-  const lines = await uprightLines(png, reader);
+  const showsUpright = (lines: PageLines) => showsSureDate(lines, glyphs);
+  const lines = await uprightLines(png, reader, undefined, showsUpright);
   const reading = await readPage(lines, reader, glyphs, signal);
   if (reading.kind !== 'unread') return reading;
   // A patterned ground or a shadow fools the brightness search; the paper's colour edges find it instead.
   const outline = await locatePaperByEdges(png);
   if (!outline || (lines.paper && sameOutline(outline, lines.paper))) return reading;
-  const second = await readPage(await uprightLines(png, reader, outline), reader, glyphs, signal, true);
+  const second = await readPage(await uprightLines(png, reader, outline, showsUpright), reader, glyphs, signal, true);
   return second.kind === 'unread'
     ? { kind: 'unread', reason: `${reading.reason}; on the colour edges' outline: ${second.reason}` }
     : second;

@@ -53,6 +53,16 @@ async function sureGlyphDate(lines: PageLines, index: number, glyphs: GlyphWeigh
   return reading && reading.confidence >= SURE ? reading.value : undefined;
 }
 
+/** A draw date read this surely is printed the right way up: turned half round, no line reads so. */
+const UPRIGHT_DATE = 0.99;
+
+/** Whether one of the page's lines is a draw date the glyph recogniser reads all but certainly: then the page lies upright. */
+export async function showsSureDate(lines: PageLines, glyphs: GlyphWeights): Promise<boolean> {
+  for (let i = 0; i < lines.boxes.length; i++)
+    if ((readDateGlyphs(glyphs, await lines.cut(i))?.confidence ?? 0) >= UPRIGHT_DATE) return true;
+  return false;
+}
+
 /** A rule line, or a rule of dashes the page's line split took for print. */
 async function isRuleLine(lines: PageLines, index: number): Promise<boolean> {
   return lines.isRule(index) || isDashedRule(await lines.cut(index), lines.textHeight);
@@ -72,7 +82,11 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
   let printedRows: number | undefined;
   let dateLine = -1;
   let printed = 0;
-  for (let i = 0; i < lines.boxes.length; i++) {
+  // The header is the head's largest print: read first, it spares reading the lines above it.
+  const largest = await largestHeadLine(lines);
+  const named = largest === undefined ? undefined : gameOfHeader((await lines.text(largest)).text);
+  if (named) game = named;
+  for (let i = named ? (largest as number) + 1 : 0; i < lines.boxes.length; i++) {
     if (await isRuleLine(lines, i)) {
       if (game && date) return { game, date, sureDate, printedRows, dateLine, rule: i };
       continue;
@@ -99,6 +113,20 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
   }
   if (!game) return { reason: 'no game header' };
   return { reason: date ? 'no rule line above the rows' : 'no draw date' };
+}
+
+/** The tallest of the first printed lines where a header would stand, leaving out dense print (a barcode). */
+async function largestHeadLine(lines: PageLines): Promise<number | undefined> {
+  let largest: number | undefined;
+  let printed = 0;
+  for (let i = 0; i < lines.boxes.length && printed < HEADER_SEARCH; i++) {
+    if (await isRuleLine(lines, i)) continue;
+    printed++;
+    const box = lines.boxes[i];
+    if (box.density > 0.4) continue;
+    if (largest === undefined || box.bottom - box.top > lines.boxes[largest].bottom - lines.boxes[largest].top) largest = i;
+  }
+  return largest;
 }
 
 /** The count of rows a "KOLON: 4" in the line prints; a count no ticket can have is a misreading, and tells nothing. */

@@ -10,15 +10,27 @@ const DECISIVE = 35;
 /**
  * The page's lines the right way up: of the ways it may lie (turned half round, and when the lines'
  * direction was in doubt, a quarter round too), the one the engine reads with most confidence.
+ * A page that `showsUpright` accepts as it lies or turned half round needs no reading to settle it.
  * The paper is found by its brightness unless its outline is `given`.
  */
-export async function uprightLines(png: Uint8Array, reader: LineReader, given?: Paper): Promise<PageLines> {
+export async function uprightLines(
+  png: Uint8Array,
+  reader: LineReader,
+  given?: Paper,
+  showsUpright?: (lines: PageLines) => Promise<boolean>,
+): Promise<PageLines> {
   const photo = await decodeLuminance(png);
   const page = await findPage(photo, undefined, given);
+  const asLaid = new PageLines(page, reader);
+  if (showsUpright) {
+    if (await showsUpright(asLaid)) return asLaid;
+    const turned = await asLaid.turned();
+    if (await showsUpright(turned)) return turned;
+  }
   const pages = page.doubtful ? [page, await findPage(photo, page.quarter === 0 ? 1 : 0, given)] : [page];
   let best: { lines: PageLines; page: Page; turned: boolean; score: number } | undefined;
   for (const candidate of pages) {
-    const lines = new PageLines(candidate, reader);
+    const lines = candidate === page ? asLaid : new PageLines(candidate, reader);
     // With one way to lie, a line read far better one way up than the other settles it; two
     // pages are weighed on as many lines each.
     const { upright, turned } = await lines.readability(3, pages.length === 1 ? DECISIVE : Infinity);
