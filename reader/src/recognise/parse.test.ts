@@ -3,6 +3,7 @@ import {
   fold,
   gameOfHeader,
   isPiyangoTitle,
+  nearPiyangoTitle,
   parseMonthDate,
   parseNumericDate,
   parseRow,
@@ -164,5 +165,19 @@ describe('Milli Piyango texts', () => {
     ['ARALIK ÇEKİLİŞİ', false],
   ] as const)('%s is the title: %s', (text, title) => {
     expect(isPiyangoTitle(text)).toBe(title);
+  });
+});
+
+describe('readings near the title', () => {
+  it.each([
+    ['MİLLİ PİYANGO', true],
+    // A faded title read in part is worth reading again.
+    ['MiLL PYAN', true],
+    ['İLLİ', false],
+    ['BİLET BEDELİ: 100 TL', false],
+    ['ÇEKİLİŞ TARİHİ: 19.12.2026', false],
+    ['', false],
+  ] as const)('%s comes near the title: %s', (text, near) => {
+    expect(nearPiyangoTitle(text)).toBe(near);
   });
 });

@@ -199,6 +199,11 @@ export function isPiyangoTitle(text: string): boolean {
   return closestSpan(letters, TITLE) <= 4;
 }
 
+/** Whether a line's plain reading comes halfway to the title: a faded or blurred title, worth reading again. */
+export function nearPiyangoTitle(text: string): boolean {
+  return closestSpan(fold(text).replace(/[^A-Z]/g, ''), TITLE) <= TITLE.length / 2;
+}
+
 /** The fewest edits that turn some stretch of `text` into `word` (the stretch may start and end anywhere). */
 function closestSpan(text: string, word: string): number {
   // Edit distance with free skips before and after the stretch: row 0 costs nothing and the best of the last row counts.

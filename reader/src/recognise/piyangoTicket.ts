@@ -3,7 +3,7 @@ import { badgeCut, findBadges } from './badge.ts';
 import { Ballot } from './ballot.ts';
 import type { LineRendering, PageLines } from './layout.ts';
 import type { Rendering } from './lineImage.ts';
-import { isPiyangoTitle, parseMonthDate, parseShare, parseTicketNumber, type ReadDate } from './parse.ts';
+import { isPiyangoTitle, nearPiyangoTitle, parseMonthDate, parseShare, parseTicketNumber, type ReadDate } from './parse.ts';
 
 /** Badges read at most, largest first: the share's badge is the ticket's largest filled shape but for the number's panel. */
 const BADGES_READ = 3;
@@ -28,22 +28,28 @@ export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal, 
   // The page may have been laid upside down: a ticket's lines read poorly either way round, but its title only one way.
   signal?.throwIfAborted();
   const turned = await lines.turned();
-  if (await showsTitle(turned)) return readAsLaid(turned, signal, true);
+  if (await showsTitle(turned, TURNED_CANDIDATES)) return readAsLaid(turned, signal, true);
   return { kind: 'unread', reason: NO_TITLE };
 }
 
 const NO_TITLE = 'no Milli Piyango title';
 
 /** Whether one of the page's tallest lines reads plainly as the title. */
-async function showsTitle(lines: PageLines): Promise<boolean> {
-  for (const index of lines.byHeight().slice(0, TITLE_CANDIDATES)) if (isPiyangoTitle((await lines.text(index)).text)) return true;
+async function showsTitle(lines: PageLines, candidates = TITLE_CANDIDATES): Promise<boolean> {
+  for (const index of lines.byHeight().slice(0, candidates)) if (isPiyangoTitle((await lines.text(index)).text)) return true;
   return false;
+}
+
+/** The tallest lines whose plain reading comes near the title: the ones worth reading again for it. */
+async function nearTitle(lines: PageLines): Promise<number[]> {
+  const near: number[] = [];
+  for (const index of lines.byHeight().slice(0, TITLE_REREADS)) if (nearPiyangoTitle((await lines.text(index)).text)) near.push(index);
+  return near;
 }
 
 async function readAsLaid(lines: PageLines, signal?: AbortSignal, probe = false): Promise<TicketReading> {
   // The title is among the tallest print: a page without it there is given up before the rest is read.
-  const title =
-    (await showsTitle(lines)) || (!probe && (await rereadFirst(lines, lines.byHeight().slice(0, TITLE_REREADS), isPiyangoTitle)) >= 0);
+  const title = (await showsTitle(lines)) || (!probe && (await rereadFirst(lines, await nearTitle(lines), isPiyangoTitle)) >= 0);
   if (!title) return { kind: 'unread', reason: NO_TITLE };
   let dateLine = -1;
   let shareLine = -1;
@@ -93,6 +99,9 @@ async function badgeShare(lines: PageLines, signal?: AbortSignal): Promise<Share
 
 /** Lines tried for the title when no plain reading named it: the title is among the ticket's tallest print. */
 const TITLE_CANDIDATES = 5;
+
+/** Lines tried for the title on the page turned half round, a last look after the page was judged upright. */
+const TURNED_CANDIDATES = 3;
 
 /** Of those, the ones shown other ways when no plain reading named the title. */
 const TITLE_REREADS = 3;
