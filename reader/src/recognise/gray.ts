@@ -45,6 +45,43 @@ export function rotate(image: Gray, degrees: number, fill = 0): Promise<Gray> {
   return fromSharp(toSharp(image).rotate(degrees, { background: { r: fill, g: fill, b: fill } }));
 }
 
+const middleOf = (a: number, b: number, c: number): number => Math.max(Math.min(a, b), Math.min(Math.max(a, b), c));
+
+/**
+ * The 3×3 median, edges repeated: each column's three pixels are sorted once, and the median of
+ * nine is the middle of the largest low, the middle middle and the smallest high of three columns.
+ */
+export function median3(image: Gray): Gray {
+  const { width, height, data } = image;
+  const out = new Uint8Array(width * height);
+  const low = new Uint8Array(width);
+  const middle = new Uint8Array(width);
+  const high = new Uint8Array(width);
+  for (let y = 0; y < height; y++) {
+    const up = Math.max(0, y - 1) * width;
+    const row = y * width;
+    const down = Math.min(height - 1, y + 1) * width;
+    for (let x = 0; x < width; x++) {
+      const a = data[up + x];
+      const b = data[row + x];
+      const c = data[down + x];
+      low[x] = Math.min(a, b, c);
+      middle[x] = middleOf(a, b, c);
+      high[x] = Math.max(a, b, c);
+    }
+    for (let x = 0; x < width; x++) {
+      const l = Math.max(0, x - 1);
+      const r = Math.min(width - 1, x + 1);
+      out[row + x] = middleOf(
+        Math.max(low[l], low[x], low[r]),
+        middleOf(middle[l], middle[x], middle[r]),
+        Math.min(high[l], high[x], high[r]),
+      );
+    }
+  }
+  return { data: out, width, height };
+}
+
 export function encodePng(image: Gray): Promise<Buffer> {
   return toSharp(image).png({ compressionLevel: 1 }).toBuffer();
 }

@@ -1,5 +1,5 @@
 import { minAreaRect, type Point } from './geometry.ts';
-import { crop, fromSharp, histogram, otsuLevel, resizeLonger, rotate, toSharp, type Gray } from './gray.ts';
+import { crop, histogram, median3, otsuLevel, resizeLonger, rotate, type Gray } from './gray.ts';
 import { inkMap, type InkMap } from './ink.ts';
 import { evenLight } from './light.ts';
 import { findOrientation } from './orient.ts';
@@ -59,7 +59,7 @@ function turnPoint(p: Point, image: Gray, turned: Gray, degrees: number): Point 
 export async function findPage(raw: Gray, quarter?: 0 | 1, given?: Paper): Promise<Page> {
   const sized = Math.max(raw.width, raw.height) > PHOTO_SIDE ? await resizeLonger(raw, PHOTO_SIDE) : raw;
   // A median takes out the sensor and JPEG speckle (and the noise the app adds to lottery photos).
-  const photo = await fromSharp(toSharp(sized).median(3));
+  const photo = median3(sized);
   const scale = sized.width / raw.width;
   const paper = given ? { hull: given.hull.map((p) => ({ x: p.x * scale, y: p.y * scale })) } : await locatePaper(photo);
   const block = Math.max(12, Math.round(Math.max(photo.width, photo.height) / 40));

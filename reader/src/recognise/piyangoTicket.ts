@@ -25,7 +25,9 @@ export function ticketDigits(month: number): number {
 export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal, probe = false): Promise<TicketReading> {
   const reading = await readAsLaid(lines, signal, probe);
   if (reading.kind !== 'unread' || reading.reason !== NO_TITLE) return reading;
-  // The page may have been laid upside down: a ticket's lines read poorly either way round, but its title only one way.
+  // The page may have been laid upside down: a ticket's lines read poorly either way round, but its
+  // title only one way. A second look at a photo (`probe`) is given up without that search.
+  if (probe) return reading;
   signal?.throwIfAborted();
   const turned = await lines.turned();
   if (await showsTitle(turned, TURNED_CANDIDATES)) return readAsLaid(turned, signal, true);
