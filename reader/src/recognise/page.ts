@@ -52,11 +52,20 @@ function turnPoint(p: Point, image: Gray, turned: Gray, degrees: number): Point 
   return { x: turned.width / 2 + dx * Math.cos(t) - dy * Math.sin(t), y: turned.height / 2 + dx * Math.sin(t) + dy * Math.cos(t) };
 }
 
+/** A photo's paper found and its light evened, ready to be laid either way across. */
+export interface EvenedPhoto {
+  even: Gray;
+  levels: { strong: number; faint: number };
+  /** The paper's outline in `even`'s pixels, and in the photo's own. */
+  paper?: Paper;
+  outline?: Paper;
+}
+
 /**
- * The page of a photo: the paper found by its brightness, or the outline `given` in the photo's
- * pixels (found another way), cut out, its light evened and its lines laid across.
+ * A photo's paper, found by its brightness or given as the outline `given` in the photo's pixels
+ * (found another way), with the light evened and everything outside the paper masked out.
  */
-export async function findPage(raw: Gray, quarter?: 0 | 1, given?: Paper): Promise<Page> {
+export async function evenPhoto(raw: Gray, given?: Paper): Promise<EvenedPhoto> {
   const sized = Math.max(raw.width, raw.height) > PHOTO_SIDE ? await resizeLonger(raw, PHOTO_SIDE) : raw;
   // A median takes out the sensor and JPEG speckle (and the noise the app adds to lottery photos).
   const photo = median3(sized);
@@ -65,15 +74,20 @@ export async function findPage(raw: Gray, quarter?: 0 | 1, given?: Paper): Promi
   const block = Math.max(12, Math.round(Math.max(photo.width, photo.height) / 40));
   let even = await evenLight(photo, block);
   if (paper) even = maskOutside(even, paper, 255);
-  const levels = inkLevels(even);
+  const outline = paper && { hull: paper.hull.map((p) => ({ x: p.x / scale, y: p.y / scale })) };
+  return { even, levels: inkLevels(even), paper, outline };
+}
+
+/** The evened photo's paper cut out and its lines laid across, the quarter turn found or given. */
+export async function findPage(evened: EvenedPhoto, quarter?: 0 | 1): Promise<Page> {
+  const { even, levels, paper } = evened;
   // Print runs along the paper's sides: with the paper found, only tilts near its edges are tried.
   const rect = paper ? minAreaRect(paper.hull) : undefined;
   const orientation = rect
     ? findOrientation(even, levels.strong, (rect.angle * 180) / Math.PI, 4, quarter)
     : findOrientation(even, levels.strong, 0, 45, quarter);
   const degrees = orientation.quarter * 90 - orientation.tilt;
-  const outline = paper && { hull: paper.hull.map((p) => ({ x: p.x / scale, y: p.y / scale })) };
-  const chosen = { quarter: orientation.quarter, doubtful: orientation.doubtful, paper: outline };
+  const chosen = { quarter: orientation.quarter, doubtful: orientation.doubtful, paper: evened.outline };
   const turned = Math.abs(degrees) < 0.05 ? even : await rotate(even, degrees, 255);
   if (!paper) return withInk(turned, levels, chosen);
   const corners = paper.hull.map((p) => turnPoint(p, even, turned, degrees));

@@ -1,7 +1,7 @@
 import { decodeLuminance } from './gray.ts';
 import { PageLines } from './layout.ts';
 import type { LineReader } from './ocr.ts';
-import { findPage, turnPage, type Page } from './page.ts';
+import { evenPhoto, findPage, turnPage, type Page } from './page.ts';
 import type { Paper } from './paper.ts';
 
 /** Points of the engine's confidence (0–100) by which one line's two readings settle which way up the page lies. */
@@ -20,14 +20,15 @@ export async function uprightLines(
   showsUpright?: (lines: PageLines) => Promise<boolean>,
 ): Promise<PageLines> {
   const photo = await decodeLuminance(png);
-  const page = await findPage(photo, undefined, given);
+  const evened = await evenPhoto(photo, given);
+  const page = await findPage(evened);
   const asLaid = new PageLines(page, reader);
   if (showsUpright) {
     if (await showsUpright(asLaid)) return asLaid;
     const turned = await asLaid.turned();
     if (await showsUpright(turned)) return turned;
   }
-  const pages = page.doubtful ? [page, await findPage(photo, page.quarter === 0 ? 1 : 0, given)] : [page];
+  const pages = page.doubtful ? [page, await findPage(evened, page.quarter === 0 ? 1 : 0)] : [page];
   let best: { lines: PageLines; page: Page; turned: boolean; score: number } | undefined;
   for (const candidate of pages) {
     const lines = candidate === page ? asLaid : new PageLines(candidate, reader);
