@@ -6,7 +6,8 @@ const GB = 1024 ** 3;
 describe('the reader configuration', () => {
   it.each([
     ['one worker per core when memory allows', 8, 16 * GB, 8],
-    ['fewer when the container memory is the limit', 16, 1 * GB, 4],
+    // 1 GiB holds the main thread and three workers after their readings, not four.
+    ['fewer when the container memory is the limit', 16, 1 * GB, 3],
     ['at least one', 4, 0.1 * GB, 1],
   ])('%s', (_case, cores, memory, workers) => {
     expect(defaultWorkers(cores, memory)).toBe(workers);

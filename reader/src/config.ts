@@ -27,8 +27,9 @@ export interface ReaderConfig {
   languagePath?: string;
 }
 
-/** What a worker and its OCR engines take after readings (about 170 MB measured, peaks near 185 MB), with room to spare; bounds the default pool. */
-const MEMORY_PER_WORKER_BYTES = 256 * 1024 * 1024;
+/** What the main thread takes (about 110 MB measured), and what a worker and its OCR engines take after readings (215–285 MB), with room to spare; they bound the default pool. */
+const MEMORY_MAIN_BYTES = 128 * 1024 * 1024;
+const MEMORY_PER_WORKER_BYTES = 288 * 1024 * 1024;
 
 const games: Game[] = ['piyango', 'sayisal', 'superloto', 'sanstopu', 'onnumara'];
 
@@ -36,7 +37,7 @@ type Env = Record<string, string | undefined>;
 
 /** One worker per core, as far as the memory the process may use allows. */
 export function defaultWorkers(cores = os.availableParallelism(), memoryBytes = usableMemory()): number {
-  return Math.max(1, Math.min(cores, Math.floor(memoryBytes / MEMORY_PER_WORKER_BYTES)));
+  return Math.max(1, Math.min(cores, Math.floor((memoryBytes - MEMORY_MAIN_BYTES) / MEMORY_PER_WORKER_BYTES)));
 }
 
 function usableMemory(): number {
