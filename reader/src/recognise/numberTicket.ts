@@ -143,7 +143,7 @@ async function readsAsRow(lines: PageLines, index: number, game: NumberGame, lab
 }
 
 /** Whether one of the first printed lines after the rule at `rule` reads as the row labelled `label`. */
-async function rowFollows(lines: PageLines, rule: number, game: NumberGame, label: string, glyphs: GlyphWeights): Promise<boolean> {
+export async function rowFollows(lines: PageLines, rule: number, game: NumberGame, label: string, glyphs: GlyphWeights): Promise<boolean> {
   let looked = 0;
   for (let i = rule + 1; i < lines.boxes.length && looked < 2; i++) {
     if (await isRuleLine(lines, i)) continue;

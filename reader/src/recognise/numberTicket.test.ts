@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { loadWeights } from './glyphs/network.ts';
+import type { PageLines } from './layout.ts';
+import { rowFollows } from './numberTicket.ts';
+
+/** Lines that read as the given texts; `'--'` is a rule. Their cuts are blank paper, so only the texts tell. */
+function pageOf(texts: string[]): PageLines {
+  const box = { top: 0, bottom: 20, left: 0, right: 200, tilt: 0, middle: 100, density: 0.2, stroke: 20 };
+  const cut = { pixels: new Uint8Array(200 * 20).fill(255), width: 200, height: 20, inkTop: 0, inkBottom: 20 };
+  const lines = {
+    boxes: texts.map(() => box),
+    textHeight: 20,
+    isRule: (i: number) => texts[i] === '--',
+    cut: async () => cut,
+    text: async (i: number) => ({ text: texts[i], confidence: 90 }),
+  };
+  return lines as unknown as PageLines;
+}
+
+describe('a row below the rule under the rows', () => {
+  const glyphs = loadWeights();
+
+  it.each([
+    ['the next row just below the rule (a crease taken for it)', ['G 12 23 41 45 46 52', '--', 'H 18 22 40 43 46 48'], true],
+    ['the next row past a second rule', ['G 12 23 41 45 46 52', '--', '--', 'H 18 22 40 43 46 48'], true],
+    ['the total below the rule', ['G 12 23 41 45 46 52', '--', 'TUTAR: 175,00 TL', 'SATIŞ NO: 1234'], false],
+    ['a row of another label', ['G 12 23 41 45 46 52', '--', 'A 18 22 40 43 46 48'], false],
+  ])('%s: %s', async (_, texts, follows) => {
+    expect(await rowFollows(pageOf(texts), 1, 'superloto', 'H', glyphs)).toBe(follows);
+  });
+});
