@@ -74,7 +74,11 @@ export async function showsGameHeader(lines: PageLines, count = 4): Promise<bool
   return false;
 }
 
-/** Whether this page carries a number game's header, read from the top; undefined when none turns up before the rows would start. */
+/**
+ * The head of a number ticket: its game's header (the largest of the first lines, or failing that the
+ * first of them that names a game), then below it the draw date, the printed count of rows and the
+ * rule above the rows; a reason when the page shows no such head.
+ */
 export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<Head | { reason: string }> {
   let game: NumberGame | undefined;
   let date: ReadDate | undefined;
