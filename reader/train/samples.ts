@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Cell } from '../src/recognise/glyphs/cells.ts';
-import type { Cut } from '../src/recognise/lineImage.ts';
+import { cropCut, type Cut } from '../src/recognise/lineImage.ts';
 
 /** Where the collected crops are kept between collecting and training (not committed). */
 export const SAMPLES_DIR = fileURLToPath(new URL('../.out/glyphs/', import.meta.url));
@@ -26,19 +26,8 @@ export function sampleOf(cut: Cut, cell: Cell, char: string): Sample {
   const right = Math.min(cut.width, cell.end + MARGIN);
   const top = Math.max(0, cut.inkTop - MARGIN);
   const bottom = Math.min(cut.height, cut.inkBottom + MARGIN);
-  const width = right - left;
-  const pixels = new Uint8Array(width * (bottom - top));
-  for (let y = top; y < bottom; y++) pixels.set(cut.pixels.subarray(y * cut.width + left, y * cut.width + right), (y - top) * width);
-  return {
-    char,
-    width,
-    height: bottom - top,
-    inkTop: cut.inkTop - top,
-    inkBottom: cut.inkBottom - top,
-    cellStart: cell.start - left,
-    cellEnd: cell.end - left,
-    pixels: Buffer.from(pixels).toString('base64'),
-  };
+  const crop = cropCut(cut, { left, top, right, bottom });
+  return { ...crop, char, cellStart: cell.start - left, cellEnd: cell.end - left, pixels: Buffer.from(crop.pixels).toString('base64') };
 }
 
 export function cutOfSample(sample: Sample): { cut: Cut; cell: Cell } {

@@ -24,9 +24,9 @@ export const TEXT_HEIGHT = 36;
  */
 function splitPage(page: Page): LineBox[] {
   const faint = splitLines(page.ink, findTiltField(page.ink));
-  const tallest = Math.max(0, ...faint.map((b) => b.bottom - b.top));
-  if (faint.length < 3 || tallest >= page.image.height * 0.3) return splitLines(page.strongInk, findTiltField(page.strongInk));
   const strong = splitLines(page.strongInk, findTiltField(page.strongInk));
+  const tallest = Math.max(0, ...faint.map((b) => b.bottom - b.top));
+  if (faint.length < 3 || tallest >= page.image.height * 0.3) return strong;
   return strong.length >= 3 && medianHeight(faint) > medianHeight(strong) * 1.3 ? strong : faint;
 }
 
@@ -69,8 +69,7 @@ export class PageLines {
     this.image = image;
     this.paper = page.paper;
     const boxes = splitPage(page).filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
-    const heights = boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
-    this.textHeight = heights[Math.floor(heights.length / 2)] ?? 0;
+    this.textHeight = medianHeight(boxes);
     // A sliver far lower than print and too short for a rule is a speck or a crease's edge; left in, it splits the rows.
     this.boxes = boxes.filter((b) => b.bottom - b.top >= this.textHeight * 0.35 || b.right - b.left > image.width * 0.35);
   }

@@ -21,6 +21,19 @@ export interface Cut {
   inkBottom: number;
 }
 
+/** The part of a cut from column `left` to `right` and row `top` to `bottom`, with the print band `ink` (rows of the cut) moved along. */
+export function cropCut(
+  cut: Cut,
+  area: { left: number; top: number; right: number; bottom: number },
+  ink = { top: cut.inkTop, bottom: cut.inkBottom },
+): Cut {
+  const { left, top, right, bottom } = area;
+  const width = right - left;
+  const pixels = new Uint8Array(width * (bottom - top));
+  for (let y = top; y < bottom; y++) pixels.set(cut.pixels.subarray(y * cut.width + left, y * cut.width + right), (y - top) * width);
+  return { pixels, width, height: bottom - top, inkTop: ink.top - top, inkBottom: ink.bottom - top };
+}
+
 /** Level that parts print from paper on a stretched cut. */
 export const CUT_LEVEL = 128;
 

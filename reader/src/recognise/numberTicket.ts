@@ -85,9 +85,13 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
   let sureDate: ReadDate | undefined;
   let printedRows: number | undefined;
   let dateLine = -1;
-  let printed = 0;
+  // The header stands among a receipt's first lines; a page with none there is no number ticket, and reading on only costs time.
+  const headLines = await firstPrintedLines(lines, HEADER_SEARCH);
   // The header is the head's largest print: read first, it spares reading the lines above it.
-  const largest = await largestHeadLine(lines);
+  const largest = tallest(
+    lines,
+    headLines.filter((i) => lines.boxes[i].density <= 0.4),
+  );
   const named = largest === undefined ? undefined : gameOfHeader((await lines.text(largest)).text);
   if (named) game = named;
   for (let i = named ? (largest as number) + 1 : 0; i < lines.boxes.length; i++) {
@@ -95,8 +99,7 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
       if (game && date) return { game, date, sureDate, printedRows, dateLine, rule: i };
       continue;
     }
-    // The header stands among a receipt's first lines; a page with none there is no number ticket, and reading on only costs time.
-    if (!game && ++printed > HEADER_SEARCH) break;
+    if (!game && i > headLines[headLines.length - 1]) break;
     const { text } = await lines.text(i);
     const header = gameOfHeader(text) ?? (game ? undefined : await rereadHeader(lines, i));
     if (header) {
@@ -119,18 +122,17 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
   return { reason: date ? 'no rule line above the rows' : 'no draw date' };
 }
 
-/** The tallest of the first printed lines where a header would stand, leaving out dense print (a barcode). */
-async function largestHeadLine(lines: PageLines): Promise<number | undefined> {
-  let largest: number | undefined;
-  let printed = 0;
-  for (let i = 0; i < lines.boxes.length && printed < HEADER_SEARCH; i++) {
-    if (await isRuleLine(lines, i)) continue;
-    printed++;
-    const box = lines.boxes[i];
-    if (box.density > 0.4) continue;
-    if (largest === undefined || box.bottom - box.top > lines.boxes[largest].bottom - lines.boxes[largest].top) largest = i;
-  }
-  return largest;
+/** The first `count` lines from the top that are print, not rules. */
+async function firstPrintedLines(lines: PageLines, count: number): Promise<number[]> {
+  const printed: number[] = [];
+  for (let i = 0; i < lines.boxes.length && printed.length < count; i++) if (!(await isRuleLine(lines, i))) printed.push(i);
+  return printed;
+}
+
+/** The tallest of the lines `indices`, the first of those as tall. */
+function tallest(lines: PageLines, indices: number[]): number | undefined {
+  const height = (i: number) => lines.boxes[i].bottom - lines.boxes[i].top;
+  return indices.reduce<number | undefined>((best, i) => (best === undefined || height(i) > height(best) ? i : best), undefined);
 }
 
 /** The count of rows a "KOLON: 4" in the line prints; a count no ticket can have is a misreading, and tells nothing. */
@@ -142,7 +144,7 @@ function printedRowCount(text: string): number | undefined {
 
 /** Whether the line is the row labelled `label`: its print splits into a label and the game's numbers, or the engine reads it so. */
 async function readsAsRow(lines: PageLines, index: number, game: NumberGame, label: string, glyphs: GlyphWeights): Promise<boolean> {
-  if (readRowGlyphs(glyphs, await lines.cut(index), game)?.value.label === label) return true;
+  if (readRowGlyphs(glyphs, await lines.cut(index), game)?.label === label) return true;
   return parseRow((await lines.text(index)).text, game)?.label === label;
 }
 
@@ -244,8 +246,8 @@ async function voteRow(
   };
   const glyphReading = readRowGlyphs(glyphs, await lines.cut(index), game);
   // The label is known from the row's place; the glyph recogniser naming it is check enough.
-  if (glyphReading?.value.label === label) {
-    const { numbers, numberConfidences } = glyphReading.value;
+  if (glyphReading?.label === label) {
+    const { numbers, numberConfidences } = glyphReading;
     numbers.forEach((n, i) =>
       numberConfidences[i] >= SURE ? ballot.settle(i, n) : ballot.vote(i, n, numberConfidences[i] >= FAIRLY_SURE ? 1.5 : 1),
     );

@@ -30,8 +30,7 @@ export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal, 
   if (probe) return reading;
   signal?.throwIfAborted();
   const turned = await lines.turned();
-  if (await showsTitle(turned, TURNED_CANDIDATES)) return readAsLaid(turned, signal, true);
-  return { kind: 'unread', reason: NO_TITLE };
+  return (await showsTitle(turned, TURNED_CANDIDATES)) ? readAsLaid(turned, signal, true) : reading;
 }
 
 const NO_TITLE = 'no Milli Piyango title';

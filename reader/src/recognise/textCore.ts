@@ -1,4 +1,4 @@
-import type { Cut } from './lineImage.ts';
+import { cropCut, type Cut } from './lineImage.ts';
 
 /** Level that parts print from paper on a stretched cut. */
 const LEVEL = 128;
@@ -24,10 +24,7 @@ export function textCore(cut: Cut): Cut {
   const right = Math.min(cut.width, span.end + padX);
   const top = Math.max(0, rows.top - padY);
   const bottom = Math.min(cut.height, rows.bottom + padY);
-  const width = right - left;
-  const pixels = new Uint8Array(width * (bottom - top));
-  for (let y = top; y < bottom; y++) pixels.set(cut.pixels.subarray(y * cut.width + left, y * cut.width + right), (y - top) * width);
-  return { pixels, width, height: bottom - top, inkTop: rows.top - top, inkBottom: rows.bottom - top };
+  return cropCut(cut, { left, top, right, bottom }, rows);
 }
 
 function rowCounts(cut: Cut): number[] {

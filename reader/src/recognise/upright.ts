@@ -23,10 +23,11 @@ export async function uprightLines(
   const evened = await evenPhoto(photo, given);
   const page = await findPage(evened);
   const asLaid = new PageLines(page, reader);
+  let turnedLines: PageLines | undefined;
   if (showsUpright) {
     if (await showsUpright(asLaid)) return asLaid;
-    const turned = await asLaid.turned();
-    if (await showsUpright(turned)) return turned;
+    turnedLines = await asLaid.turned();
+    if (await showsUpright(turnedLines)) return turnedLines;
   }
   const pages = page.doubtful ? [page, await findPage(evened, page.quarter === 0 ? 1 : 0)] : [page];
   let best: { lines: PageLines; page: Page; turned: boolean; score: number } | undefined;
@@ -39,6 +40,7 @@ export async function uprightLines(
     if (turned > best.score) best = { lines, page: candidate, turned: true, score: turned };
   }
   const chosen = best as { lines: PageLines; page: Page; turned: boolean };
-  // Lying as it was, the page keeps the lines already read while judging it.
-  return chosen.turned ? new PageLines(await turnPage(chosen.page), reader) : chosen.lines;
+  // Lying as it was, the page keeps the lines already read while judging it; turned, the lines already split.
+  if (!chosen.turned) return chosen.lines;
+  return chosen.page === page && turnedLines ? turnedLines : new PageLines(await turnPage(chosen.page), reader);
 }

@@ -41,7 +41,7 @@ export interface RowGlyphs {
 }
 
 /** A row's label and numbers as the glyph recogniser reads them, unchecked against the game's rules. */
-export function readRowGlyphs(weights: GlyphWeights, cut: Cut, game: NumberGame): GlyphReading<RowGlyphs> | undefined {
+export function readRowGlyphs(weights: GlyphWeights, cut: Cut, game: NumberGame): RowGlyphs | undefined {
   const cells = rowCells(cut, game);
   if (!cells) return undefined;
   const label = readCells(weights, cut, [cells.label], LABELS);
@@ -50,8 +50,7 @@ export function readRowGlyphs(weights: GlyphWeights, cut: Cut, game: NumberGame)
   const count = digits.chars.length / 2;
   const numbers = Array.from({ length: count }, (_, i) => Number(digits.chars.slice(2 * i, 2 * i + 2)));
   const numberConfidences = Array.from({ length: count }, (_, i) => Math.min(digits.probabilities[2 * i], digits.probabilities[2 * i + 1]));
-  const confidence = Math.min(label.probabilities[0], ...numberConfidences);
-  return { value: { label: label.chars, numbers, numberConfidences }, confidence };
+  return { label: label.chars, numbers, numberConfidences };
 }
 
 /** The "dd.mm.yyyy" ending a line, when it reads as a date the calendar has. */
