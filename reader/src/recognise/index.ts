@@ -5,6 +5,8 @@ import { readHead, readNumberTicket, showsGameHeader, showsSureDate } from './nu
 import { createLineReader, type LineReader } from './ocr.ts';
 import { readPiyangoTicket } from './piyangoTicket.ts';
 import { uprightLines } from './upright.ts';
+import { decodeLuminance } from './gray.ts';
+import { locateClosedPaper } from './page.ts';
 import type { PageLines } from './layout.ts';
 
 /** A number ticket when its page carries a game header, otherwise a Milli Piyango ticket. */
@@ -29,13 +31,19 @@ export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: Gl
   const lines = await uprightLines(png, reader, undefined, showsUpright);
   const reading = await readPage(lines, reader, glyphs, signal);
   if (reading.kind !== 'unread') return reading;
-  // A patterned ground or a shadow fools the brightness search; the paper's colour edges find it instead.
-  const outline = await locatePaperByEdges(png);
-  if (!outline || (lines.paper && sameOutline(outline, lines.paper))) return reading;
-  const second = await readPage(await uprightLines(png, reader, outline, showsUpright), reader, glyphs, signal, true);
-  return second.kind === 'unread'
-    ? { kind: 'unread', reason: `${reading.reason}; on the colour edges' outline: ${second.reason}` }
-    : second;
+  // A page's dense print cuts its bright area apart, and a patterned ground or a shadow fools the
+  // brightness search; the paper's brightness with the print closed over, then its colour edges, find it instead.
+  const tried = lines.paper ? [lines.paper] : [];
+  const reasons = [reading.reason];
+  for (const locate of [async () => locateClosedPaper(await decodeLuminance(png)), () => locatePaperByEdges(png)]) {
+    const outline = await locate();
+    if (!outline || tried.some((o) => sameOutline(outline, o))) continue;
+    tried.push(outline);
+    const next = await readPage(await uprightLines(png, reader, outline, showsUpright), reader, glyphs, signal, true);
+    if (next.kind !== 'unread') return next;
+    reasons.push(next.reason);
+  }
+  return reasons.length === 1 ? reading : { kind: 'unread', reason: reasons.join('; on another outline: ') };
 }
 
 export async function createRecogniser(options: { languagePath?: string } = {}): Promise<Recogniser> {

@@ -3,7 +3,7 @@ import { crop, histogram, median3, otsuLevel, resizeLonger, rotate, type Gray } 
 import { inkMap, type InkMap } from './ink.ts';
 import { evenLight } from './light.ts';
 import { findOrientation } from './orient.ts';
-import { locatePaper, maskOutside, type Paper } from './paper.ts';
+import { clearEdgeMarks, locatePaper, maskOutside, type Paper } from './paper.ts';
 
 /** The paper cut out of the photo, its light evened, its lines laid across (up or upside down). */
 export interface Page {
@@ -73,9 +73,22 @@ export async function evenPhoto(raw: Gray, given?: Paper): Promise<EvenedPhoto> 
   const paper = given ? { hull: given.hull.map((p) => ({ x: p.x * scale, y: p.y * scale })) } : await locatePaper(photo);
   const block = Math.max(12, Math.round(Math.max(photo.width, photo.height) / 40));
   let even = await evenLight(photo, block);
-  if (paper) even = maskOutside(even, paper, 255);
+  if (paper) {
+    even = maskOutside(even, paper, 255);
+    // Halfway to the faint level, the fringe of the ground's darker marks goes with them.
+    const { strong, faint } = inkLevels(even);
+    even = clearEdgeMarks(even, paper, (strong + faint) / 2);
+  }
   const outline = paper && { hull: paper.hull.map((p) => ({ x: p.x / scale, y: p.y / scale })) };
   return { even, levels: inkLevels(even), paper, outline };
+}
+
+/** The paper found by its brightness with the print closed over, in the photo's pixels. */
+export async function locateClosedPaper(raw: Gray): Promise<Paper | undefined> {
+  const sized = Math.max(raw.width, raw.height) > PHOTO_SIDE ? await resizeLonger(raw, PHOTO_SIDE) : raw;
+  const paper = await locatePaper(median3(sized), true);
+  const scale = sized.width / raw.width;
+  return paper && { hull: paper.hull.map((p) => ({ x: p.x / scale, y: p.y / scale })) };
 }
 
 /** The evened photo's paper cut out and its lines laid across, the quarter turn found or given. */

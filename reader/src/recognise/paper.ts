@@ -3,26 +3,28 @@ import { histogram, otsuLevel, resizeLonger, type Gray } from './gray.ts';
 
 const SEARCH_SIDE = 320;
 
-/**
- * Finds the paper: the largest bright region of a small copy of the photo, as its convex outline
- * in the photo's own pixels. Undefined when no region stands out (too small, or the whole photo),
- * so the caller reads the whole photo instead.
- */
+/** Where the paper lies in a photo. */
 export interface Paper {
   /** Convex outline in the photo's pixels. */
   hull: Point[];
 }
 
-export async function locatePaper(photo: Gray): Promise<Paper | undefined> {
+/**
+ * Finds the paper: the largest bright region of a small copy of the photo, as its convex outline
+ * in the photo's own pixels. Undefined when no region stands out (too small, or the whole photo),
+ * so the caller reads the whole photo instead. With `closePrint`, dark marks up to the size of
+ * print are filled in first, so a ticket's dense text does not cut its paper in pieces.
+ */
+export async function locatePaper(photo: Gray, closePrint = false): Promise<Paper | undefined> {
   const small = await resizeLonger(photo, Math.min(SEARCH_SIDE, Math.max(photo.width, photo.height)));
-  const level = otsuLevel(histogram(small));
+  const closed = closePrint ? closeBright(small, PRINT_REACH) : small;
+  const level = otsuLevel(histogram(closed));
   // Wearing the bright area down first cuts the paper loose from bright patches of the ground it touches.
-  const bright = erode(small, level, EROSION);
-  const region = largestRegion(bright);
+  const region = largestRegion(erode(closed, level, EROSION));
   const share = region.size / (small.width * small.height);
   if (share < 0.03 || share > 0.95) return undefined;
   const scale = photo.width / small.width;
-  const hull = convexHull(region.outline);
+  const hull = convexHull(outlineOf(region.labels, region.label, small.width, small.height));
   const cx = hull.reduce((sum, p) => sum + p.x, 0) / hull.length;
   const cy = hull.reduce((sum, p) => sum + p.y, 0) / hull.length;
   // Grown back by the erosion, outwards from its middle, but not quite: the paper's edge and its shadow stay outside.
@@ -32,6 +34,38 @@ export async function locatePaper(photo: Gray): Promise<Paper | undefined> {
     return { x: (cx + (p.x - cx) * grow) * scale, y: (cy + (p.y - cy) * grow) * scale };
   });
   return { hull: grown };
+}
+
+/** Half the height of the darkest print the closing fills, in the small copy's pixels. */
+const PRINT_REACH = 3;
+
+/** The image with every dark mark narrower than 2r+1 pixels filled by its bright surroundings: a square maximum, then minimum. */
+export function closeBright(image: Gray, r: number): Gray {
+  return {
+    ...image,
+    data: squareRank(squareRank(image.data, image.width, image.height, r, Math.max), image.width, image.height, r, Math.min),
+  };
+}
+
+function squareRank(data: Uint8Array, width: number, height: number, r: number, pick: (a: number, b: number) => number): Uint8Array {
+  const across = new Uint8Array(data.length);
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    for (let x = 0; x < width; x++) {
+      let v = data[row + x];
+      for (let k = Math.max(0, x - r); k <= Math.min(width - 1, x + r); k++) v = pick(v, data[row + k]);
+      across[row + x] = v;
+    }
+  }
+  const out = new Uint8Array(data.length);
+  for (let x = 0; x < width; x++) {
+    for (let y = 0; y < height; y++) {
+      let v = across[y * width + x];
+      for (let k = Math.max(0, y - r); k <= Math.min(height - 1, y + r); k++) v = pick(v, across[k * width + x]);
+      out[y * width + x] = v;
+    }
+  }
+  return out;
 }
 
 /** Pixels of the small copy worn away from the bright area's edge. */
@@ -67,8 +101,8 @@ export function erodeMask(mask: Uint8Array, width: number, height: number, r: nu
   return out;
 }
 
-/** Outline points (each row's leftmost and rightmost pixel) of the largest 4-connected region of a 0/1 mask. */
-function largestRegion(image: Gray): { outline: Point[]; size: number } {
+/** The largest 4-connected region of a 0/1 mask: its label among `labels`, and its size. */
+function largestRegion(image: Gray): { labels: Int32Array; label: number; size: number } {
   const level = 0;
   const { width, height, data } = image;
   const labels = new Int32Array(width * height);
@@ -99,7 +133,7 @@ function largestRegion(image: Gray): { outline: Point[]; size: number } {
       bestLabel = next;
     }
   }
-  return { outline: outlineOf(labels, bestLabel, width, height), size: bestSize };
+  return { labels, label: bestLabel, size: bestSize };
 }
 
 /** Each row's leftmost and rightmost pixel of one label, as the corner points of those pixels. */
@@ -118,11 +152,10 @@ export function outlineOf(labels: Int32Array, label: number, width: number, heig
   return outline;
 }
 
-/** A copy of `image` with everything outside the paper's convex outline set to `value`. */
-export function maskOutside(image: Gray, paper: Paper, value: number): Gray {
-  const hull = paper.hull;
-  const out = new Uint8Array(image.data);
-  for (let y = 0; y < image.height; y++) {
+/** Each row's span of pixels inside a convex outline, as `[left, right)` pairs. */
+function insideSpans(hull: readonly Point[], width: number, height: number): Int32Array {
+  const spans = new Int32Array(height * 2);
+  for (let y = 0; y < height; y++) {
     const yc = y + 0.5;
     let from = Infinity;
     let to = -Infinity;
@@ -135,11 +168,62 @@ export function maskOutside(image: Gray, paper: Paper, value: number): Gray {
         to = Math.max(to, x);
       }
     }
+    const left = Math.max(0, Math.min(width, Math.ceil(from)));
+    spans[2 * y] = left;
+    spans[2 * y + 1] = Math.max(left, Math.min(width, Math.floor(to)));
+  }
+  return spans;
+}
+
+/** A copy of `image` with everything outside the paper's convex outline set to `value`. */
+export function maskOutside(image: Gray, paper: Paper, value: number): Gray {
+  const spans = insideSpans(paper.hull, image.width, image.height);
+  const out = new Uint8Array(image.data);
+  for (let y = 0; y < image.height; y++) {
     const row = y * image.width;
-    const left = Math.max(0, Math.min(image.width, Math.ceil(from)));
-    const right = Math.max(left, Math.min(image.width, Math.floor(to)));
-    out.fill(value, row, row + left);
-    out.fill(value, row + right, row + image.width);
+    out.fill(value, row, row + spans[2 * y]);
+    out.fill(value, row + spans[2 * y + 1], row + image.width);
   }
   return { data: out, width: image.width, height: image.height };
+}
+
+/** How near the outline a mark must reach to be taken for the ground around the paper. */
+const EDGE_REACH = 2;
+
+/** How far in from the outline, as a share of the photo's longer side, such a mark is cleared: never as far as the print. */
+const EDGE_BAND = 0.03;
+
+/**
+ * A copy of `image` with the marks darker than `level` that reach the paper's outline turned
+ * white. Print keeps a margin from the paper's edge; what touches the outline is the ground's
+ * pattern, the edge's shadow or a fold's dark side, caught inside an outline that is a little wide.
+ */
+export function clearEdgeMarks(image: Gray, paper: Paper, level: number): Gray {
+  const { width, height } = image;
+  const spans = insideSpans(paper.hull, width, height);
+  const inside = new Uint8Array(width * height);
+  for (let y = 0; y < height; y++) inside.fill(1, y * width + spans[2 * y], y * width + spans[2 * y + 1]);
+  const core = erodeMask(inside, width, height, EDGE_REACH);
+  const kept = erodeMask(inside, width, height, Math.round(EDGE_BAND * Math.max(width, height)));
+  const out = new Uint8Array(image.data);
+  const stack: number[] = [];
+  for (let i = 0; i < out.length; i++) {
+    if (inside[i] && !core[i] && out[i] < level) {
+      out[i] = 255;
+      stack.push(i);
+    }
+  }
+  while (stack.length > 0) {
+    const i = stack.pop() as number;
+    const x = i % width;
+    for (let dy = -width; dy <= width; dy += width) {
+      for (let dx = x > 0 ? -1 : 0; dx <= (x < width - 1 ? 1 : 0); dx++) {
+        const j = i + dy + dx;
+        if (j < 0 || j >= out.length || out[j] >= level || kept[j]) continue;
+        out[j] = 255;
+        stack.push(j);
+      }
+    }
+  }
+  return { data: out, width, height };
 }

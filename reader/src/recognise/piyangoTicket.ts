@@ -68,9 +68,10 @@ async function readAsLaid(lines: PageLines, signal?: AbortSignal, probe = false)
   if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
   const digits = ticketDigits(date.date.month);
   const parseNumber = (t: string) => parseTicketNumber(t, digits);
-  let numberLine = texts.findIndex((t) => parseNumber(t) !== undefined);
+  // Read as digits alone, the date line ("29 MART 2026") gives six digits too: it is never the number's line.
+  let numberLine = texts.findIndex((t, i) => i !== dateLine && parseNumber(t) !== undefined);
   // The number is the ticket's largest print: when no plain reading gave it, the tallest lines are read as digits.
-  if (numberLine < 0) numberLine = await tallestWithNumber(lines, parseNumber);
+  if (numberLine < 0) numberLine = await tallestWithNumber(lines, parseNumber, dateLine);
   if (numberLine < 0) return { kind: 'unread', reason: `no ${digits}-digit ticket number` };
   const number = await lines.confirm(numberLine, parseNumber, (n) => n, 'digits', NUMBER_RENDERINGS);
   if (!number) return { kind: 'unread', reason: 'ticket number not confirmed' };
@@ -169,9 +170,10 @@ async function rereadFirst(lines: PageLines, candidates: number[], accepts: (tex
   return -1;
 }
 
-/** Index of the first of the tallest lines that reads as the ticket number with digits only, or −1. */
-async function tallestWithNumber(lines: PageLines, parseNumber: (text: string) => string | undefined): Promise<number> {
+/** Index of the first of the tallest lines but `dateLine` that reads as the ticket number with digits only, or −1. */
+async function tallestWithNumber(lines: PageLines, parseNumber: (text: string) => string | undefined, dateLine: number): Promise<number> {
   for (const index of lines.byHeight().slice(0, NUMBER_CANDIDATES)) {
+    if (index === dateLine) continue;
     for (const rendering of NUMBER_SEARCH)
       if (parseNumber((await lines.reread(index, rendering, 'digits')).text) !== undefined) return index;
   }
