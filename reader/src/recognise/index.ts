@@ -31,10 +31,16 @@ export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: Gl
   const lines = await uprightLines(png, reader, undefined, showsUpright);
   const reading = await readPage(lines, reader, glyphs, signal);
   if (reading.kind !== 'unread') return reading;
+  const reasons = [reading.reason];
+  // Lines split on the darker print alone may be slivers of a dot-matrix font's: split on all of it, the page is read in full again.
+  if (lines.slivered) {
+    const next = await readPage(await uprightLines(png, reader, undefined, showsUpright, true), reader, glyphs, signal);
+    if (next.kind !== 'unread') return next;
+    reasons.push(next.reason);
+  }
   // A page's dense print cuts its bright area apart, and a patterned ground or a shadow fools the
   // brightness search; the paper's brightness with the print closed over, then its colour edges, find it instead.
   const tried = lines.paper ? [lines.paper] : [];
-  const reasons = [reading.reason];
   for (const locate of [async () => locateClosedPaper(await decodeLuminance(png)), () => locatePaperByEdges(png)]) {
     const outline = await locate();
     if (!outline || tried.some((o) => sameOutline(outline, o))) continue;
@@ -43,7 +49,7 @@ export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: Gl
     if (next.kind !== 'unread') return next;
     reasons.push(next.reason);
   }
-  return reasons.length === 1 ? reading : { kind: 'unread', reason: reasons.join('; on another outline: ') };
+  return reasons.length === 1 ? reading : { kind: 'unread', reason: reasons.join('; on another look: ') };
 }
 
 export async function createRecogniser(options: { languagePath?: string } = {}): Promise<Recogniser> {

@@ -77,6 +77,26 @@ describe('splitting a page into lines', () => {
     expect(lines.boxes).toHaveLength(7);
   });
 
+  it('splits on the darker print that keeps only slivers of each line, and on all the print when asked', () => {
+    // A dot-matrix font whose dark rows are its letters' tops and bottoms, its light dots between.
+    const faint = new Uint8Array(WIDTH * HEIGHT);
+    const strong = new Uint8Array(WIDTH * HEIGHT);
+    for (let top = 10; top + 16 < HEIGHT - 10; top += 24) {
+      for (let y = top; y < top + 16; y++) {
+        for (let x = 30; x < 170; x++) {
+          if (x % 10 >= 7) continue;
+          faint[y * WIDTH + x] = 1;
+          if (y < top + 3 || y >= top + 13) strong[y * WIDTH + x] = 1;
+        }
+      }
+    }
+    const chosen = new PageLines(page(faint, strong), recordingReader());
+    expect(chosen.slivered).toBe(true);
+    expect(chosen.boxes).toHaveLength(14);
+    const faintOnly = new PageLines(page(faint, strong), recordingReader(), true);
+    expect(faintOnly.boxes.map((b) => b.bottom - b.top)).toEqual([16, 16, 16, 16, 16, 16, 16]);
+  });
+
   it('leaves out a sliver between lines that is far lower than print and too short for a rule', () => {
     const lines = new PageLines(page(lineInk(false, 26), lineInk(false, 26)), recordingReader());
     expect(lines.boxes.map((b) => b.top)).toEqual([10, 34, 58, 82, 106, 130, 154]);

@@ -21,14 +21,23 @@ export const TEXT_HEIGHT = 36;
 /**
  * The page's lines, split on all the print, faded print included, unless the darker print alone
  * splits into far lower lines: a crumpled or patterned paper counted as print runs lines together.
+ * `slivered` tells that the darker print's lines were far lower still: a dot-matrix font whose
+ * light strokes are left out may have broken each line in slivers, and the faint split is the
+ * second choice. With `faintOnly`, that second choice is made.
  */
-function splitPage(page: Page): LineBox[] {
+function splitPage(page: Page, faintOnly: boolean): { boxes: LineBox[]; slivered: boolean } {
   const faint = splitLines(page.ink, findTiltField(page.ink));
+  if (faintOnly) return { boxes: faint, slivered: false };
   const strong = splitLines(page.strongInk, findTiltField(page.strongInk));
   const tallest = Math.max(0, ...faint.map((b) => b.bottom - b.top));
-  if (faint.length < 3 || tallest >= page.image.height * 0.3) return strong;
-  return strong.length >= 3 && medianHeight(faint) > medianHeight(strong) * 1.3 ? strong : faint;
+  if (faint.length < 3 || tallest >= page.image.height * 0.3) return { boxes: strong, slivered: false };
+  const lower = medianHeight(faint) / medianHeight(strong);
+  if (strong.length < 3 || !(lower > 1.3)) return { boxes: faint, slivered: false };
+  return { boxes: strong, slivered: lower > SLIVERED };
 }
+
+/** How many times lower than the faint split's lines the darker print's may be before they look like slivers of them. */
+const SLIVERED = 2.5;
 
 function medianHeight(boxes: LineBox[]): number {
   const heights = boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
@@ -56,19 +65,26 @@ export class PageLines {
   readonly textHeight: number;
   private readonly texts = new Map<number, Promise<LineText>>();
   private readonly cuts = new Map<number, Promise<Cut>>();
+  private turnedLines?: Promise<PageLines>;
 
   readonly image: Gray;
   /** Where the paper lay in the photo, if it was found. */
   readonly paper?: Paper;
 
+  /** The darker print's split was taken, and may have broken a dot-matrix font's lines in slivers. */
+  readonly slivered: boolean;
+
   constructor(
     private readonly page: Page,
     private readonly reader: LineReader,
+    private readonly faintOnly = false,
   ) {
     const image = page.image;
     this.image = image;
     this.paper = page.paper;
-    const boxes = splitPage(page).filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
+    const split = splitPage(page, faintOnly);
+    this.slivered = split.slivered;
+    const boxes = split.boxes.filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
     this.textHeight = medianHeight(boxes);
     // A sliver far lower than print and too short for a rule is a speck or a crease's edge; left in, it splits the rows.
     this.boxes = boxes.filter((b) => b.bottom - b.top >= this.textHeight * 0.35 || b.right - b.left > image.width * 0.35);
@@ -117,9 +133,10 @@ export class PageLines {
     return this.readCut(rendering.fullHeight ? fullHeightMarks(close) : close, rendering, kind);
   }
 
-  /** The same page turned half round, split and read afresh. */
-  async turned(): Promise<PageLines> {
-    return new PageLines(await turnPage(this.page), this.reader);
+  /** The same page turned half round, split and read afresh, once. */
+  turned(): Promise<PageLines> {
+    this.turnedLines ??= turnPage(this.page).then((page) => new PageLines(page, this.reader, this.faintOnly));
+    return this.turnedLines;
   }
 
   /** Any cut of the page (a badge, say) read shown the given way. */

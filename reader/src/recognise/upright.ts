@@ -11,18 +11,19 @@ const DECISIVE = 35;
  * The page's lines the right way up: of the ways it may lie (turned half round, and when the lines'
  * direction was in doubt, a quarter round too), the one the engine reads with most confidence.
  * A page that `showsUpright` accepts as it lies or turned half round needs no reading to settle it.
- * The paper is found by its brightness unless its outline is `given`.
+ * The paper is found by its brightness unless its outline is `given`; `faintOnly` splits the lines on all the print.
  */
 export async function uprightLines(
   png: Uint8Array,
   reader: LineReader,
   given?: Paper,
   showsUpright?: (lines: PageLines) => Promise<boolean>,
+  faintOnly = false,
 ): Promise<PageLines> {
   const photo = await decodeLuminance(png);
   const evened = await evenPhoto(photo, given);
   const page = await findPage(evened);
-  const asLaid = new PageLines(page, reader);
+  const asLaid = new PageLines(page, reader, faintOnly);
   let turnedLines: PageLines | undefined;
   if (showsUpright) {
     if (await showsUpright(asLaid)) return asLaid;
@@ -32,7 +33,7 @@ export async function uprightLines(
   const pages = page.doubtful ? [page, await findPage(evened, page.quarter === 0 ? 1 : 0)] : [page];
   let best: { lines: PageLines; page: Page; turned: boolean; score: number } | undefined;
   for (const candidate of pages) {
-    const lines = candidate === page ? asLaid : new PageLines(candidate, reader);
+    const lines = candidate === page ? asLaid : new PageLines(candidate, reader, faintOnly);
     // With one way to lie, a line read far better one way up than the other settles it; two
     // pages are weighed on as many lines each.
     const { upright, turned } = await lines.readability(3, pages.length === 1 ? DECISIVE : Infinity);
@@ -42,5 +43,5 @@ export async function uprightLines(
   const chosen = best as { lines: PageLines; page: Page; turned: boolean };
   // Lying as it was, the page keeps the lines already read while judging it; turned, the lines already split.
   if (!chosen.turned) return chosen.lines;
-  return chosen.page === page && turnedLines ? turnedLines : new PageLines(await turnPage(chosen.page), reader);
+  return chosen.page === page && turnedLines ? turnedLines : new PageLines(await turnPage(chosen.page), reader, faintOnly);
 }
