@@ -20,6 +20,7 @@ import { dateCells, rowCells, type Cell } from '../src/recognise/glyphs/cells.ts
 import { PageLines } from '../src/recognise/layout.ts';
 import type { Cut } from '../src/recognise/lineImage.ts';
 import { createLineReader } from '../src/recognise/ocr.ts';
+import { preparePhoto } from '../src/recognise/page.ts';
 import { uprightLines } from '../src/recognise/upright.ts';
 import type { NumberGame } from '../src/reading.ts';
 import { sampleOf, SAMPLES_DIR, type Sample } from './samples.ts';
@@ -54,7 +55,7 @@ async function collectShard(shard: number, shards: number, first: number, photos
     const truth = built.item.truth;
     if (truth.kind !== 'numbers') continue;
     const game = truth.game;
-    const lines: PageLines = await uprightLines(built.prepared, reader);
+    const lines: PageLines = await uprightLines(await preparePhoto(built.prepared), reader);
     const cuts = await Promise.all(lines.boxes.map((_, i) => lines.cut(i)));
     const rowAt = cuts.map((cut) => rowCells(cut, game));
     // The rows are the run of consecutive lines that split as rows, as long as the truth has rows.

@@ -5,8 +5,7 @@ import { readHead, readNumberTicket, showsGameHeader, showsSureDate } from './nu
 import { createLineReader, type LineReader } from './ocr.ts';
 import { readPiyangoTicket } from './piyangoTicket.ts';
 import { uprightLines } from './upright.ts';
-import { decodeLuminance } from './gray.ts';
-import { locateClosedPaper } from './page.ts';
+import { locateClosedPaper, preparePhoto } from './page.ts';
 import type { PageLines } from './layout.ts';
 
 /** A number ticket when its page carries a game header, otherwise a Milli Piyango ticket. */
@@ -28,29 +27,34 @@ async function readPage(
 
 export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: GlyphWeights, signal?: AbortSignal): Promise<TicketReading> {
   const showsUpright = (lines: PageLines) => showsSureDate(lines, glyphs);
-  const lines = await uprightLines(png, reader, undefined, showsUpright);
+  const photo = await preparePhoto(png);
+  const lines = await uprightLines(photo, reader, undefined, showsUpright);
   const reading = await readPage(lines, reader, glyphs, signal);
   if (reading.kind !== 'unread') return reading;
   const reasons = [reading.reason];
   // Lines split on the darker print alone may be slivers of a dot-matrix font's: split on all of it, the page is read in full again.
   if (lines.slivered) {
-    const next = await readPage(await uprightLines(png, reader, undefined, showsUpright, true), reader, glyphs, signal);
+    const next = await readPage(await uprightLines(photo, reader, undefined, showsUpright, true), reader, glyphs, signal);
     if (next.kind !== 'unread') return next;
     reasons.push(next.reason);
   }
   // A page's dense print cuts its bright area apart, and a patterned ground or a shadow fools the
   // brightness search; the paper's brightness with the print closed over, then its colour edges, find it instead.
   const tried = lines.paper ? [lines.paper] : [];
-  for (const locate of [async () => locateClosedPaper(await decodeLuminance(png)), () => locatePaperByEdges(png)]) {
+  for (const locate of [() => locateClosedPaper(photo), () => locatePaperByEdges(png)]) {
     const outline = await locate();
-    if (!outline || tried.some((o) => sameOutline(outline, o))) continue;
+    // A corner cut off is a small share of the page but holds the header's start: only a nearly equal outline is passed over.
+    if (!outline || tried.some((o) => sameOutline(outline, o, SAME_OUTLINE))) continue;
     tried.push(outline);
-    const next = await readPage(await uprightLines(png, reader, outline, showsUpright), reader, glyphs, signal, true);
+    const next = await readPage(await uprightLines(photo, reader, outline, showsUpright), reader, glyphs, signal, true);
     if (next.kind !== 'unread') return next;
     reasons.push(next.reason);
   }
   return reasons.length === 1 ? reading : { kind: 'unread', reason: reasons.join('; on another look: ') };
 }
+
+/** The share of two outlines' union that both must cover for the second to be passed over. */
+const SAME_OUTLINE = 0.97;
 
 export async function createRecogniser(options: { languagePath?: string } = {}): Promise<Recogniser> {
   const reader = await createLineReader(options.languagePath);

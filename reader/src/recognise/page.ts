@@ -1,5 +1,5 @@
 import { minAreaRect, type Point } from './geometry.ts';
-import { crop, histogram, median3, otsuLevel, resizeLonger, rotate, type Gray } from './gray.ts';
+import { crop, decodeLuminance, histogram, median3, otsuLevel, resizeLonger, rotate, type Gray } from './gray.ts';
 import { inkMap, type InkMap } from './ink.ts';
 import { evenLight } from './light.ts';
 import { findOrientation } from './orient.ts';
@@ -61,18 +61,32 @@ export interface EvenedPhoto {
   outline?: Paper;
 }
 
+/** A request's photo: its luminance, and the copy pages are made from, shrunk, cleaned and evened once for every look at it. */
+export interface Photo {
+  raw: Gray;
+  /** Shrunk to at most PHOTO_SIDE and median-filtered. */
+  smooth: Gray;
+  /** `smooth` with its light evened. */
+  light: Gray;
+}
+
+export async function preparePhoto(png: Uint8Array): Promise<Photo> {
+  const raw = await decodeLuminance(png);
+  const sized = Math.max(raw.width, raw.height) > PHOTO_SIDE ? await resizeLonger(raw, PHOTO_SIDE) : raw;
+  // A median takes out the sensor and JPEG speckle (and the noise the app adds to lottery photos).
+  const smooth = median3(sized);
+  const block = Math.max(12, Math.round(Math.max(smooth.width, smooth.height) / 40));
+  return { raw, smooth, light: await evenLight(smooth, block) };
+}
+
 /**
  * A photo's paper, found by its brightness or given as the outline `given` in the photo's pixels
  * (found another way), with the light evened and everything outside the paper masked out.
  */
-export async function evenPhoto(raw: Gray, given?: Paper): Promise<EvenedPhoto> {
-  const sized = Math.max(raw.width, raw.height) > PHOTO_SIDE ? await resizeLonger(raw, PHOTO_SIDE) : raw;
-  // A median takes out the sensor and JPEG speckle (and the noise the app adds to lottery photos).
-  const photo = median3(sized);
-  const scale = sized.width / raw.width;
-  const paper = given ? { hull: given.hull.map((p) => ({ x: p.x * scale, y: p.y * scale })) } : await locatePaper(photo);
-  const block = Math.max(12, Math.round(Math.max(photo.width, photo.height) / 40));
-  let even = await evenLight(photo, block);
+export async function evenPhoto(photo: Photo, given?: Paper): Promise<EvenedPhoto> {
+  const scale = photo.smooth.width / photo.raw.width;
+  const paper = given ? { hull: given.hull.map((p) => ({ x: p.x * scale, y: p.y * scale })) } : await locatePaper(photo.smooth);
+  let even = photo.light;
   if (paper) {
     even = maskOutside(even, paper, 255);
     // Halfway to the faint level, the fringe of the ground's darker marks goes with them.
@@ -84,10 +98,9 @@ export async function evenPhoto(raw: Gray, given?: Paper): Promise<EvenedPhoto> 
 }
 
 /** The paper found by its brightness with the print closed over, in the photo's pixels. */
-export async function locateClosedPaper(raw: Gray): Promise<Paper | undefined> {
-  const sized = Math.max(raw.width, raw.height) > PHOTO_SIDE ? await resizeLonger(raw, PHOTO_SIDE) : raw;
-  const paper = await locatePaper(median3(sized), true);
-  const scale = sized.width / raw.width;
+export async function locateClosedPaper(photo: Photo): Promise<Paper | undefined> {
+  const paper = await locatePaper(photo.smooth, true);
+  const scale = photo.smooth.width / photo.raw.width;
   return paper && { hull: paper.hull.map((p) => ({ x: p.x / scale, y: p.y / scale })) };
 }
 

@@ -1,7 +1,6 @@
-import { decodeLuminance } from './gray.ts';
 import { PageLines } from './layout.ts';
 import type { LineReader } from './ocr.ts';
-import { evenPhoto, findPage, turnPage, type Page } from './page.ts';
+import { evenPhoto, findPage, turnPage, type Page, type Photo } from './page.ts';
 import type { Paper } from './paper.ts';
 
 /** Points of the engine's confidence (0–100) by which one line's two readings settle which way up the page lies. */
@@ -14,13 +13,12 @@ const DECISIVE = 35;
  * The paper is found by its brightness unless its outline is `given`; `faintOnly` splits the lines on all the print.
  */
 export async function uprightLines(
-  png: Uint8Array,
+  photo: Photo,
   reader: LineReader,
   given?: Paper,
   showsUpright?: (lines: PageLines) => Promise<boolean>,
   faintOnly = false,
 ): Promise<PageLines> {
-  const photo = await decodeLuminance(png);
   const evened = await evenPhoto(photo, given);
   const page = await findPage(evened);
   const asLaid = new PageLines(page, reader, faintOnly);
