@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadWeights } from './glyphs/network.ts';
 import type { PageLines } from './layout.ts';
-import { rowFollows } from './numberTicket.ts';
+import { readHead, rowFollows } from './numberTicket.ts';
 
 /** Lines that read as the given texts; `'--'` is a rule. Their cuts are blank paper, so only the texts tell. */
 function pageOf(texts: string[]): PageLines {
@@ -13,6 +13,7 @@ function pageOf(texts: string[]): PageLines {
     isRule: (i: number) => texts[i] === '--',
     cut: async () => cut,
     text: async (i: number) => ({ text: texts[i], confidence: 90 }),
+    confirm: async () => undefined,
   };
   return lines as unknown as PageLines;
 }
@@ -27,5 +28,21 @@ describe('a row below the rule under the rows', () => {
     ['a row of another label', ['G 12 23 41 45 46 52', '--', 'A 18 22 40 43 46 48'], false],
   ])('%s: %s', async (_, texts, follows) => {
     expect(await rowFollows(pageOf(texts), 1, 'superloto', 'H', glyphs)).toBe(follows);
+  });
+});
+
+describe('the head of a receipt whose rule above the rows was lost', () => {
+  it('is given up a few lines below the header, without reading every row again for a date', async () => {
+    const rows = Array.from({ length: 15 }, (_, i) => `${String.fromCharCode(65 + (i % 10))} 03 12 18 27 33 41`);
+    const lines = pageOf(['SAYISAL LOTO', 'ÇEKİLİŞ TARİHİ: 31.02.2026', ...rows]);
+    const read = { texts: 0, confirms: 0 };
+    const { text, confirm } = lines;
+    Object.assign(lines, {
+      text: (i: number) => (read.texts++, text(i)),
+      confirm: () => (read.confirms++, confirm(0, () => undefined, String)),
+    });
+    expect(await readHead(lines, loadWeights())).toEqual({ reason: 'no draw date' });
+    expect(read.texts).toBeLessThanOrEqual(8);
+    expect(read.confirms).toBeLessThanOrEqual(2);
   });
 });

@@ -85,6 +85,8 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
   let sureDate: ReadDate | undefined;
   let printedRows: number | undefined;
   let dateLine = -1;
+  let dateRereads = 0;
+  let belowHeader = 0;
   // The header stands among a receipt's first lines; a page with none there is no number ticket, and reading on only costs time.
   const headLines = await firstPrintedLines(lines, HEADER_SEARCH);
   // The header is the head's largest print: read first, it spares reading the lines above it.
@@ -100,6 +102,8 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
       continue;
     }
     if (!game && i > headLines[headLines.length - 1]) break;
+    // The head is a few lines: past them, no rule above the rows is coming, and reading on costs time.
+    if (game && belowHeader++ >= HEAD_LINES) break;
     const { text } = await lines.text(i);
     const header = gameOfHeader(text) ?? (game ? undefined : await rereadHeader(lines, i));
     if (header) {
@@ -110,10 +114,8 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
     if (!game) continue;
     if (!date) {
       sureDate = await sureGlyphDate(lines, i, glyphs);
-      date =
-        sureDate ??
-        parseNumericDate(text) ??
-        (looksLikeDateLine(text) ? await lines.confirm(i, parseNumericDate, (d) => d.printed) : undefined);
+      const reread = looksLikeDateLine(text) && dateRereads++ < DATE_REREADS;
+      date = sureDate ?? parseNumericDate(text) ?? (reread ? await lines.confirm(i, parseNumericDate, (d) => d.printed) : undefined);
       dateLine = i;
     }
     printedRows ??= printedRowCount(text);
@@ -121,6 +123,15 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
   if (!game) return { reason: 'no game header' };
   return { reason: date ? 'no rule line above the rows' : 'no draw date' };
 }
+
+/** Printed lines the head holds below the header at most: the date, the week and row count, a dealer's line. */
+const HEAD_LINES = 6;
+
+/**
+ * Lines below the header read again for the date when they look like one: it stands just below the
+ * header, while a played row, with its dozen digits, looks like one too when the rule above the rows was lost.
+ */
+const DATE_REREADS = 2;
 
 /** The first `count` lines from the top that are print, not rules. */
 async function firstPrintedLines(lines: PageLines, count: number): Promise<number[]> {
