@@ -13,8 +13,8 @@ const setDir = path.join(root, 'reader/.out/dataset');
 /** Workers of the pool the accuracy, latency and per-core figures are taken with. */
 const POOL = Number(process.env.BENCH_READER_WORKERS ?? 4);
 const SCALING = [1, 2, 4, 8];
-/** Requests of each throughput run. */
-const LOAD_REQUESTS = Number(process.env.BENCH_READER_LOAD ?? 32);
+/** Requests of each throughput run: a dozen a worker at 8 workers, so the last slow readings in flight do not set the rate. */
+const LOAD_REQUESTS = Number(process.env.BENCH_READER_LOAD ?? 96);
 
 if (spawnSync('npm', ['run', 'reader:dataset'], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1);
 const index = JSON.parse(readFileSync(path.join(setDir, 'index.json'), 'utf8'));

@@ -32,7 +32,7 @@ function splitPage(page: Page, faintOnly: boolean): { boxes: LineBox[]; slivered
   const tallest = Math.max(0, ...faint.map((b) => b.bottom - b.top));
   if (faint.length < 3 || tallest >= page.image.height * 0.3) return { boxes: strong, slivered: false };
   const lower = medianHeight(faint) / medianHeight(strong);
-  if (strong.length < 3 || !(lower > 1.3)) return { boxes: faint, slivered: false };
+  if (strong.length < 3 || lower <= 1.3) return { boxes: faint, slivered: false };
   return { boxes: strong, slivered: lower > SLIVERED };
 }
 

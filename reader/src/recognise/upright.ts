@@ -1,6 +1,6 @@
 import { PageLines } from './layout.ts';
 import type { LineReader } from './ocr.ts';
-import { evenPhoto, findPage, turnPage, type Page, type Photo } from './page.ts';
+import { evenPhoto, findPage, type Photo } from './page.ts';
 import type { Paper } from './paper.ts';
 
 /** Points of the engine's confidence (0–100) by which one line's two readings settle which way up the page lies. */
@@ -22,24 +22,22 @@ export async function uprightLines(
   const evened = await evenPhoto(photo, given);
   const page = await findPage(evened);
   const asLaid = new PageLines(page, reader, faintOnly);
-  let turnedLines: PageLines | undefined;
   if (showsUpright) {
     if (await showsUpright(asLaid)) return asLaid;
-    turnedLines = await asLaid.turned();
-    if (await showsUpright(turnedLines)) return turnedLines;
+    const turned = await asLaid.turned();
+    if (await showsUpright(turned)) return turned;
   }
   const pages = page.doubtful ? [page, await findPage(evened, page.quarter === 0 ? 1 : 0)] : [page];
-  let best: { lines: PageLines; page: Page; turned: boolean; score: number } | undefined;
+  let best: { lines: PageLines; turned: boolean; score: number } | undefined;
   for (const candidate of pages) {
     const lines = candidate === page ? asLaid : new PageLines(candidate, reader, faintOnly);
     // With one way to lie, a line read far better one way up than the other settles it; two
     // pages are weighed on as many lines each.
     const { upright, turned } = await lines.readability(3, pages.length === 1 ? DECISIVE : Infinity);
-    if (!best || upright > best.score) best = { lines, page: candidate, turned: false, score: upright };
-    if (turned > best.score) best = { lines, page: candidate, turned: true, score: turned };
+    if (!best || upright > best.score) best = { lines, turned: false, score: upright };
+    if (turned > best.score) best = { lines, turned: true, score: turned };
   }
-  const chosen = best as { lines: PageLines; page: Page; turned: boolean };
-  // Lying as it was, the page keeps the lines already read while judging it; turned, the lines already split.
-  if (!chosen.turned) return chosen.lines;
-  return chosen.page === page && turnedLines ? turnedLines : new PageLines(await turnPage(chosen.page), reader, faintOnly);
+  const chosen = best as { lines: PageLines; turned: boolean };
+  // The lines keep what was read of them while judging the page, and their turned split is made once.
+  return chosen.turned ? chosen.lines.turned() : chosen.lines;
 }
