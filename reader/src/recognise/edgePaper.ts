@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { convexHull, minAreaRect, type Point } from './geometry.ts';
 import { floodFromBorder } from './flood.ts';
-import { erodeMask, outlineOf, type Paper } from './paper.ts';
+import { erodeMask, outlineOf, scalePaper, type Paper } from './paper.ts';
 
 /** Longer side of the colour copy the outline is searched on. */
 const SEARCH_SIDE = 320;
@@ -39,7 +39,7 @@ export async function locatePaperByEdges(png: Uint8Array): Promise<Paper | undef
   const best = bestArea(small);
   if (!best) return undefined;
   const scale = (original.width ?? small.width) / small.width;
-  return { hull: best.map((p) => ({ x: p.x * scale, y: p.y * scale })) };
+  return scalePaper({ hull: best }, scale);
 }
 
 /** Whether two outlines cover nearly the same part of the photo: their overlap is `share` of their union or more. */

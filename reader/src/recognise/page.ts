@@ -3,7 +3,7 @@ import { crop, decodeLuminance, histogram, median3, otsuLevel, resizeLonger, rot
 import { inkMap, type InkMap } from './ink.ts';
 import { evenLight } from './light.ts';
 import { findOrientation } from './orient.ts';
-import { clearEdgeMarks, locatePaper, maskOutside, type Paper } from './paper.ts';
+import { clearEdgeMarks, locatePaper, maskOutside, scalePaper, type Paper } from './paper.ts';
 
 /** The paper cut out of the photo, its light evened, its lines laid across (up or upside down). */
 export interface Page {
@@ -85,7 +85,7 @@ export async function preparePhoto(png: Uint8Array): Promise<Photo> {
  */
 export async function evenPhoto(photo: Photo, given?: Paper): Promise<EvenedPhoto> {
   const scale = photo.smooth.width / photo.raw.width;
-  const paper = given ? { hull: given.hull.map((p) => ({ x: p.x * scale, y: p.y * scale })) } : await locatePaper(photo.smooth);
+  const paper = given ? scalePaper(given, scale) : await locatePaper(photo.smooth);
   let even = photo.light;
   if (paper) {
     even = maskOutside(even, paper, 255);
@@ -93,7 +93,7 @@ export async function evenPhoto(photo: Photo, given?: Paper): Promise<EvenedPhot
     const { strong, faint } = inkLevels(even);
     even = clearEdgeMarks(even, paper, (strong + faint) / 2);
   }
-  const outline = paper && { hull: paper.hull.map((p) => ({ x: p.x / scale, y: p.y / scale })) };
+  const outline = paper && scalePaper(paper, 1 / scale);
   return { even, levels: inkLevels(even), paper, outline };
 }
 
@@ -101,7 +101,7 @@ export async function evenPhoto(photo: Photo, given?: Paper): Promise<EvenedPhot
 export async function locateClosedPaper(photo: Photo): Promise<Paper | undefined> {
   const paper = await locatePaper(photo.smooth, true);
   const scale = photo.smooth.width / photo.raw.width;
-  return paper && { hull: paper.hull.map((p) => ({ x: p.x / scale, y: p.y / scale })) };
+  return paper && scalePaper(paper, 1 / scale);
 }
 
 /** The evened photo's paper cut out and its lines laid across, the quarter turn found or given. */

@@ -9,6 +9,11 @@ export interface Paper {
   hull: Point[];
 }
 
+/** The outline of the same paper in a copy of the photo `factor` times as large. */
+export function scalePaper(paper: Paper, factor: number): Paper {
+  return { hull: paper.hull.map((p) => ({ x: p.x * factor, y: p.y * factor })) };
+}
+
 /**
  * Finds the paper: the largest bright region of a small copy of the photo, as its convex outline
  * in the photo's own pixels. Undefined when no region stands out (too small, or the whole photo),
