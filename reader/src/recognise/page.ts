@@ -93,7 +93,7 @@ export async function evenPhoto(photo: Photo, given?: Paper): Promise<EvenedPhot
     const { strong, faint } = inkLevels(even);
     even = clearEdgeMarks(even, paper, (strong + faint) / 2);
   }
-  const outline = paper && scalePaper(paper, 1 / scale);
+  const outline = paper && scalePaper(paper, scale, true);
   return { even, levels: inkLevels(even), paper, outline };
 }
 
@@ -101,7 +101,7 @@ export async function evenPhoto(photo: Photo, given?: Paper): Promise<EvenedPhot
 export async function locateClosedPaper(photo: Photo): Promise<Paper | undefined> {
   const paper = await locatePaper(photo.smooth, true);
   const scale = photo.smooth.width / photo.raw.width;
-  return paper && scalePaper(paper, 1 / scale);
+  return paper && scalePaper(paper, scale, true);
 }
 
 /** The evened photo's paper cut out and its lines laid across, the quarter turn found or given. */

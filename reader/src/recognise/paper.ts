@@ -9,9 +9,10 @@ export interface Paper {
   hull: Point[];
 }
 
-/** The outline of the same paper in a copy of the photo `factor` times as large. */
-export function scalePaper(paper: Paper, factor: number): Paper {
-  return { hull: paper.hull.map((p) => ({ x: p.x * factor, y: p.y * factor })) };
+/** The outline of the same paper in a copy of the photo `times` as large, or `times` as small with `shrink`. */
+export function scalePaper(paper: Paper, times: number, shrink = false): Paper {
+  const scale = (v: number) => (shrink ? v / times : v * times);
+  return { hull: paper.hull.map((p) => ({ x: scale(p.x), y: scale(p.y) })) };
 }
 
 /**
