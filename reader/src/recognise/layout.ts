@@ -107,6 +107,19 @@ export class PageLines {
     return read;
   }
 
+  /** Lines `first`…`last` cut out and read as one: print that the split cut apart. */
+  async joinedText(first: number, last: number, rendering: Rendering = { height: TEXT_HEIGHT }): Promise<LineText> {
+    const parts = this.boxes.slice(first, last + 1);
+    const box: LineBox = {
+      ...parts[0],
+      bottom: parts[parts.length - 1].bottom,
+      left: Math.min(...parts.map((b) => b.left)),
+      right: Math.max(...parts.map((b) => b.right)),
+      tilt: parts.reduce((sum, b) => sum + b.tilt, 0) / parts.length,
+    };
+    return this.readCut(await cutLine(this.image, box), rendering, 'text');
+  }
+
   /** The lines that are print, not rules, tallest first. */
   byHeight(): number[] {
     return this.boxes

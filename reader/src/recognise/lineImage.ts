@@ -10,6 +10,8 @@ import type { LineBox } from './lines.ts';
 export interface Rendering {
   level?: number;
   height: number;
+  /** Blur (sigma, in pixels at `height`) run over the shown line: it merges a dot-matrix font's dots into strokes. */
+  blur?: number;
 }
 
 /** A line cut out along its tilt and laid level, its grey stretched; the print spans rows `inkTop`…`inkBottom`. */
@@ -114,7 +116,7 @@ function levelAt(bins: Uint32Array, count: number): number {
 }
 
 /** The cut shown the given way (light print on dark turned dark on light), scaled and framed in white, as PNG. */
-export function renderCut(cut: Cut, rendering: Rendering, inverted = false): Promise<Buffer> {
+export async function renderCut(cut: Cut, rendering: Rendering, inverted = false): Promise<Buffer> {
   let pixels = cut.pixels;
   if (rendering.level !== undefined || inverted) {
     const level = rendering.level;
@@ -125,9 +127,15 @@ export function renderCut(cut: Cut, rendering: Rendering, inverted = false): Pro
   }
   if (inverted) clearFromEdges(pixels, cut.width, cut.height);
   const scale = rendering.height / (cut.inkBottom - cut.inkTop);
-  return sharp(pixels, { raw: { width: cut.width, height: cut.height, channels: 1 } })
+  const shown = sharp(pixels, { raw: { width: cut.width, height: cut.height, channels: 1 } })
     .resize(Math.max(8, Math.round(cut.width * scale)), Math.max(8, Math.round(cut.height * scale)), { fit: 'fill', kernel: 'lanczos3' })
-    .extend({ top: 12, bottom: 12, left: 16, right: 16, background: { r: 255, g: 255, b: 255 } })
+    .extend({ top: 12, bottom: 12, left: 16, right: 16, background: { r: 255, g: 255, b: 255 } });
+  if (rendering.blur === undefined) return shown.png({ compressionLevel: 1 }).toBuffer();
+  // sharp blurs before it resizes within one pipeline: the blur needs a pipeline of its own.
+  const { data, info } = await shown.raw().toBuffer({ resolveWithObject: true });
+  return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
+    .blur(rendering.blur)
+    .normalise()
     .png({ compressionLevel: 1 })
     .toBuffer();
 }
@@ -147,14 +155,14 @@ export interface Span {
   end: number;
 }
 
-/** Runs of ink columns in the cut's own rows, joined across the hairline gaps of dotted print. */
-export function strokesOf(cut: Cut): Span[] {
-  const core = coreRows(cut);
+/** Runs of ink columns (darker than `level`) in the cut's own rows, joined across the hairline gaps of dotted print. */
+export function strokesOf(cut: Cut, level = CUT_LEVEL): Span[] {
+  const core = coreRows(cut, level);
   const h = core.bottom - core.top;
   const inkColumns: boolean[] = [];
   for (let x = 0; x < cut.width; x++) {
     let ink = false;
-    for (let y = core.top; y < core.bottom && !ink; y++) ink = cut.pixels[y * cut.width + x] < CUT_LEVEL;
+    for (let y = core.top; y < core.bottom && !ink; y++) ink = cut.pixels[y * cut.width + x] < level;
     inkColumns.push(ink);
   }
   const strokes: Span[] = [];
@@ -172,8 +180,8 @@ export function strokesOf(cut: Cut): Span[] {
  * The label and number groups of a row whose count is known: the widest `count − 1` gaps are the
  * blanks, provided they stand clearly wider than every gap inside a group. Undefined otherwise.
  */
-function rowGroups(cut: Cut, count: number): Span[] | undefined {
-  const strokes = strokesOf(cut);
+function rowGroups(cut: Cut, count: number, level: number): Span[] | undefined {
+  const strokes = strokesOf(cut, level);
   if (strokes.length < count) return undefined;
   const gaps = strokes.slice(1).map((s, i) => ({ width: s.start - strokes[i].end, index: i }));
   const ranked = [...gaps].sort((a, b) => b.width - a.width);
@@ -190,11 +198,11 @@ function rowGroups(cut: Cut, count: number): Span[] | undefined {
  * a good share of its ink. Descenders and tops of the lines above and below stay out, so they
  * cannot fill the blanks between numbers.
  */
-function coreRows(cut: Cut): { top: number; bottom: number } {
+function coreRows(cut: Cut, level: number): { top: number; bottom: number } {
   const counts: number[] = [];
   for (let y = 0; y < cut.height; y++) {
     let c = 0;
-    for (let x = 0; x < cut.width; x++) if (cut.pixels[y * cut.width + x] < CUT_LEVEL) c++;
+    for (let x = 0; x < cut.width; x++) if (cut.pixels[y * cut.width + x] < level) c++;
     counts.push(c);
   }
   let peak = cut.inkTop;
@@ -207,15 +215,23 @@ function coreRows(cut: Cut): { top: number; bottom: number } {
   return { top, bottom };
 }
 
-/** The label and the `numbers` two-digit groups of a row; a narrow mark among them (the "+") is dropped. */
-export function numberGroups(cut: Cut, numbers: number, extraMark: boolean): Span[] | undefined {
-  for (const count of extraMark ? [numbers + 2, numbers + 1] : [numbers + 1]) {
-    const groups = rowGroups(cut, count);
-    if (!groups) continue;
-    const widths = groups.slice(1).map((g) => g.end - g.start);
-    const typical = [...widths].sort((a, b) => a - b)[Math.floor(widths.length / 2)];
-    const kept = [groups[0], ...groups.slice(1).filter((g) => g.end - g.start >= typical * 0.7)];
-    if (kept.length === numbers + 1) return kept;
+/** A paler level that parts print from paper: a dot-matrix font's light strokes between its dark dots fall above `CUT_LEVEL`, breaking its characters apart. */
+export const PALE_CUT_LEVEL = 176;
+
+/**
+ * The label and the `numbers` two-digit groups of a row, at the first of `levels` where the print
+ * falls into them; a narrow mark among them (the "+") is dropped.
+ */
+export function numberGroups(cut: Cut, numbers: number, extraMark: boolean, levels = [CUT_LEVEL]): Span[] | undefined {
+  for (const level of levels) {
+    for (const count of extraMark ? [numbers + 2, numbers + 1] : [numbers + 1]) {
+      const groups = rowGroups(cut, count, level);
+      if (!groups) continue;
+      const widths = groups.slice(1).map((g) => g.end - g.start);
+      const typical = [...widths].sort((a, b) => a - b)[Math.floor(widths.length / 2)];
+      const kept = [groups[0], ...groups.slice(1).filter((g) => g.end - g.start >= typical * 0.7)];
+      if (kept.length === numbers + 1) return kept;
+    }
   }
   return undefined;
 }

@@ -46,3 +46,54 @@ describe('the head of a receipt whose rule above the rows was lost', () => {
     expect(read.confirms).toBeLessThanOrEqual(2);
   });
 });
+
+describe('a dot-matrix header', () => {
+  /** A head whose lines read as nothing plainly; only the blurred readings (of a line, or of lines read as one) show the header. */
+  function headOf(texts: string[], heights: number[], blurred: { line?: number; joined?: [number, number] }, header: string) {
+    let top = 0;
+    const boxes = heights.map((h, i) => {
+      // Lines 0 and 1 lie flush, as one run of print cut in two; the rest stand apart.
+      top += i === 1 ? 1 : i > 1 ? 12 : 0;
+      const box = { top, bottom: top + h, left: 0, right: 200, tilt: 0, middle: 100, density: 0.2, stroke: h };
+      top += h;
+      return box;
+    });
+    const lines = pageOf(texts);
+    const shown: string[] = [];
+    Object.assign(lines, {
+      boxes,
+      reread: async (i: number, rendering: { blur?: number }) => {
+        shown.push(`line ${i}`);
+        return { text: rendering.blur && blurred.line === i ? header : '', confidence: 50 };
+      },
+      joinedText: async (first: number, last: number, rendering: { blur?: number }) => {
+        shown.push(`lines ${first}-${last}`);
+        const hit = rendering.blur && blurred.joined?.[0] === first && blurred.joined[1] === last;
+        return { text: hit ? header : '', confidence: 50 };
+      },
+    });
+    return { lines, shown };
+  }
+  const date = 'ÇEKİLİŞ TARİHİ: 19.12.2026';
+
+  it.each([
+    ['read blurred', ['', date, '--'], [40, 20, 3], { line: 0 }, 'ŞANS TOPU', 'sanstopu'],
+    [
+      'cut in two by the line split',
+      ['', '', date, '--'],
+      [19, 19, 20, 3],
+      { joined: [0, 1] as [number, number] },
+      'SAYISAL LOTO',
+      'sayisal',
+    ],
+  ])('%s: the head is read below it', async (_, texts, heights, blurred, header, game) => {
+    const { lines } = headOf(texts, heights, blurred, header);
+    expect(await readHead(lines, loadWeights())).toMatchObject({ game, date: { printed: '19.12.2026' }, rule: texts.length - 1 });
+  });
+
+  it('is not looked for on a page whose head shows the Milli Piyango title', async () => {
+    const { lines, shown } = headOf(['', '', 'MİLLİ PİYANGO', date], [19, 19, 40, 20], { joined: [0, 1] }, 'SAYISAL LOTO');
+    expect(await readHead(lines, loadWeights())).toEqual({ reason: 'no game header' });
+    expect(shown.filter((s) => s.startsWith('lines'))).toEqual([]);
+  });
+});

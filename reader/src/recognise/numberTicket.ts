@@ -1,12 +1,12 @@
 import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
 import { RowBallot } from './rowBallot.ts';
-import type { PageLines } from './layout.ts';
+import { TEXT_HEIGHT, type PageLines } from './layout.ts';
 import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs } from './glyphs/read.ts';
 import type { GlyphWeights } from './glyphs/network.ts';
 import type { LineReader } from './ocr.ts';
-import { fold, gameOfHeader, parseNumericDate, parseRow, type ReadDate } from './parse.ts';
+import { fold, gameOfHeader, isPiyangoTitle, parseNumericDate, parseRow, type ReadDate } from './parse.ts';
 import { findRowStretch } from './rowStretch.ts';
 import { isValidRow, MAX_ROWS, ROW_RULES, rowLabel, rowLength } from './rules.ts';
 
@@ -80,13 +80,6 @@ export async function showsGameHeader(lines: PageLines, count = 4): Promise<bool
  * rule above the rows; a reason when the page shows no such head.
  */
 export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<Head | { reason: string }> {
-  let game: NumberGame | undefined;
-  let date: ReadDate | undefined;
-  let sureDate: ReadDate | undefined;
-  let printedRows: number | undefined;
-  let dateLine = -1;
-  let dateRereads = 0;
-  let belowHeader = 0;
   // The header stands among a receipt's first lines; a page with none there is no number ticket, and reading on only costs time.
   const headLines = await firstPrintedLines(lines, HEADER_SEARCH);
   // The header is the head's largest print: read first, it spares reading the lines above it.
@@ -95,8 +88,27 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
     headLines.filter((i) => lines.boxes[i].density <= 0.4),
   );
   const named = largest === undefined ? undefined : gameOfHeader((await lines.text(largest)).text);
-  if (named) game = named;
-  for (let i = named ? (largest as number) + 1 : 0; i < lines.boxes.length; i++) {
+  const head = await readHeadFrom(lines, glyphs, headLines, named && { game: named, line: largest as number });
+  if (!('reason' in head) || head.reason !== 'no game header') return head;
+  const found = await dotMatrixHeader(lines, headLines, largest);
+  return found ? readHeadFrom(lines, glyphs, headLines, found) : head;
+}
+
+/** The head read top-down, below the header when it is known, or looking for it among `headLines`. */
+async function readHeadFrom(
+  lines: PageLines,
+  glyphs: GlyphWeights,
+  headLines: number[],
+  header: { game: NumberGame; line: number } | undefined,
+): Promise<Head | { reason: string }> {
+  let game = header?.game;
+  let date: ReadDate | undefined;
+  let sureDate: ReadDate | undefined;
+  let printedRows: number | undefined;
+  let dateLine = -1;
+  let dateRereads = 0;
+  let belowHeader = 0;
+  for (let i = header ? header.line + 1 : 0; i < lines.boxes.length; i++) {
     if (await isRuleLine(lines, i)) {
       if (game && date) return { game, date, sureDate, printedRows, dateLine, rule: i };
       continue;
@@ -105,10 +117,10 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
     // The head is a few lines: past them, no rule above the rows is coming, and reading on costs time.
     if (game && belowHeader++ >= HEAD_LINES) break;
     const { text } = await lines.text(i);
-    const header = gameOfHeader(text) ?? (game ? undefined : await rereadHeader(lines, i));
-    if (header) {
-      if (game && game !== header) return { reason: 'two game headers' };
-      game = header;
+    const named = gameOfHeader(text) ?? (game ? undefined : await rereadHeader(lines, i));
+    if (named) {
+      if (game && game !== named) return { reason: 'two game headers' };
+      game = named;
       continue;
     }
     if (!game) continue;
@@ -122,6 +134,42 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
   }
   if (!game) return { reason: 'no game header' };
   return { reason: date ? 'no rule line above the rows' : 'no draw date' };
+}
+
+/**
+ * A header printed in a dot-matrix font, which the engine reads as nothing while its dots stand
+ * apart: the head's largest line is read again blurred, which merges the dots into strokes. The line split
+ * may also have cut such a header in two or three, since the near-empty rows between its rows of
+ * dots look like the gap between two touching lines: flush neighbours (one pixel apart), over each
+ * other and as tall as a header together, are read as one. A page whose head reads plainly as the
+ * Milli Piyango title is no receipt, and is spared the search.
+ */
+async function dotMatrixHeader(
+  lines: PageLines,
+  headLines: number[],
+  largest: number | undefined,
+): Promise<{ game: NumberGame; line: number } | undefined> {
+  for (const i of headLines) if (isPiyangoTitle((await lines.text(i)).text)) return undefined;
+  const boxes = lines.boxes;
+  if (largest !== undefined && isHeaderTall(lines, boxes[largest].bottom - boxes[largest].top)) {
+    const game = gameOfHeader((await lines.reread(largest, DOT_MATRIX_HEADER, 'text')).text);
+    if (game) return { game, line: largest };
+  }
+  const end = Math.min(boxes.length - 1, (headLines[headLines.length - 1] ?? -1) + 1);
+  for (let first = 0; first < end; first++) {
+    for (let last = first + 1; last <= Math.min(end, first + 2); last++) {
+      const above = boxes[last - 1];
+      const below = boxes[last];
+      const overlap = Math.min(above.right, below.right) - Math.max(above.left, below.left);
+      if (below.top - above.bottom > 1 || overlap < 0.5 * Math.min(above.right - above.left, below.right - below.left)) break;
+      if (!isHeaderTall(lines, below.bottom - boxes[first].top)) continue;
+      for (const rendering of [DOT_MATRIX_HEADER, { height: TEXT_HEIGHT }]) {
+        const game = gameOfHeader((await lines.joinedText(first, last, rendering)).text);
+        if (game) return { game, line: last };
+      }
+    }
+  }
+  return undefined;
 }
 
 /** Printed lines the head holds below the header at most: the date, the week and row count, a dealer's line. */
@@ -155,7 +203,9 @@ function printedRowCount(text: string): number | undefined {
 
 /** Whether the line is the row labelled `label`: its print splits into a label and the game's numbers, or the engine reads it so. */
 async function readsAsRow(lines: PageLines, index: number, game: NumberGame, label: string, glyphs: GlyphWeights): Promise<boolean> {
-  if (readRowGlyphs(glyphs, await lines.cut(index), game)?.label === label) return true;
+  // A barcode's bars split into cells too, and may read as a label: the numbers must keep the game's rules.
+  const glyphRow = readRowGlyphs(glyphs, await lines.cut(index), game);
+  if (glyphRow?.label === label && isValidRow(game, glyphRow.numbers)) return true;
   return parseRow((await lines.text(index)).text, game)?.label === label;
 }
 
@@ -179,7 +229,7 @@ function looksLikeDateLine(text: string): boolean {
 /** A line printed larger than the rest, before any header was found, is read other ways in case it is a faded header. */
 async function rereadHeader(lines: PageLines, index: number): Promise<NumberGame | undefined> {
   const box = lines.boxes[index];
-  if (box.bottom - box.top < lines.textHeight * 1.4 || box.bottom - box.top > lines.textHeight * 3) return undefined;
+  if (!isHeaderTall(lines, box.bottom - box.top)) return undefined;
   for (const rendering of HEADER_RENDERINGS) {
     const game = gameOfHeader((await lines.reread(index, rendering, 'text')).text);
     if (game) return game;
@@ -187,10 +237,18 @@ async function rereadHeader(lines: PageLines, index: number): Promise<NumberGame
   return undefined;
 }
 
+/** Whether a line this tall may be the header: it is printed about twice as large as the rest. */
+function isHeaderTall(lines: PageLines, height: number): boolean {
+  return height >= lines.textHeight * 1.4 && height <= lines.textHeight * 3;
+}
+
 const HEADER_RENDERINGS: Rendering[] = [
   { height: 40, level: 200 },
   { height: 40, level: 150 },
 ];
+
+/** Small and blurred, a dot-matrix font's dots run together into strokes the engine reads. */
+const DOT_MATRIX_HEADER: Rendering = { height: 24, blur: 1.5 };
 
 export async function readNumberTicket(
   lines: PageLines,

@@ -1,5 +1,5 @@
 import type { DrawDate, NumberGame, PlayedRow, Share } from '../reading.ts';
-import { isRealDate, rowLength } from './rules.ts';
+import { isDrawDate, rowLength } from './rules.ts';
 
 /** Capitals without Turkish marks, blanks collapsed: what the engine's misplaced dots cannot change. */
 export function fold(text: string): string {
@@ -87,7 +87,7 @@ export function parseNumericDate(text: string): ReadDate | undefined {
   if (!match) return undefined;
   const [, dd, mm, yyyy] = match;
   const date = { year: Number(yyyy), month: Number(mm), day: Number(dd) };
-  if (!isRealDate(date.year, date.month, date.day)) return undefined;
+  if (!isDrawDate(date.year, date.month, date.day)) return undefined;
   return { date, printed: `${dd}.${mm}.${yyyy}` };
 }
 
@@ -146,7 +146,7 @@ export function parseMonthDate(text: string): ReadDate | undefined {
     const yearText = words[i + 1];
     if (!/^\d{1,2}$/.test(dayText) || !/^\d{4}$/.test(yearText)) continue;
     const date = { year: Number(yearText), month, day: Number(dayText) };
-    if (!isRealDate(date.year, date.month, date.day)) continue;
+    if (!isDrawDate(date.year, date.month, date.day)) continue;
     return { date, printed: `${dayText} ${MONTHS[month - 1]} ${yearText}` };
   }
   return undefined;

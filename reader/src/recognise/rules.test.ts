@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRealDate, isValidRow } from './rules.ts';
+import { isDrawDate, isRealDate, isValidRow } from './rules.ts';
 
 describe('game rules of a row', () => {
   it.each([
@@ -37,5 +37,16 @@ describe('dates that exist', () => {
     [2026, 1, 0, false],
   ])('%i-%i-%i: %s', (year, month, day, real) => {
     expect(isRealDate(year, month, day)).toBe(real);
+  });
+});
+
+describe('draw dates', () => {
+  it.each([
+    [2032, 7, 17, true],
+    [2326, 6, 13, false],
+    [1999, 12, 31, false],
+    [2026, 2, 29, false],
+  ])('%i-%i-%i: %s', (year, month, day, draw) => {
+    expect(isDrawDate(year, month, day)).toBe(draw);
   });
 });

@@ -43,6 +43,11 @@ export function rowLabel(index: number): string {
 
 export const MAX_ROWS = 10;
 
+/** A ticket's draw date: a day the calendar has, in this century. A year misread ("2326" for "2026") is no draw's. */
+export function isDrawDate(year: number, month: number, day: number): boolean {
+  return year >= 2000 && year <= 2099 && isRealDate(year, month, day);
+}
+
 /** Whether the calendar has this day (Gregorian). */
 export function isRealDate(year: number, month: number, day: number): boolean {
   if (!Number.isInteger(year) || !Number.isInteger(month) || !Number.isInteger(day)) return false;

@@ -4,8 +4,8 @@ import { dateCells, isDashedRule, rowCells } from './cells.ts';
 
 /**
  * A line cut drawn from a pattern, one column of characters per 10 pixels: "#" a full-height
- * character 7 pixels wide, "." a short mark, "-" a dash, " " a blank; `touching` draws characters
- * 10 wide so neighbours run together.
+ * character 7 pixels wide, "p" one printed pale (a dot-matrix character's light strokes), "." a
+ * short mark, "-" a dash, " " a blank; `touching` draws characters 10 wide so neighbours run together.
  */
 function cutOf(pattern: string, touching = false): Cut {
   const width = pattern.length * 10 + 20;
@@ -17,7 +17,7 @@ function cutOf(pattern: string, touching = false): Cut {
     const right = ch === '.' ? left + 3 : left + (touching ? 10 : 7);
     const top = ch === '.' ? 20 : ch === '-' ? 14 : 6;
     const bottom = ch === '-' ? 17 : 24;
-    for (let y = top; y < bottom; y++) for (let x = left; x < right; x++) pixels[y * width + x] = 0;
+    for (let y = top; y < bottom; y++) for (let x = left; x < right; x++) pixels[y * width + x] = ch === 'p' ? 150 : 0;
   });
   return { pixels, width, height, inkTop: 6, inkBottom: 24 };
 }
@@ -40,6 +40,18 @@ describe('row cells', () => {
   it('leaves out the Şans Topu "+" and refuses a row of the wrong length', () => {
     expect(starts(rowCells(cutOf('#  ## ## ## ## ## . ##'), 'sanstopu')!.digits)).toEqual([3, 4, 6, 7, 9, 10, 12, 13, 15, 16, 20, 21]);
     expect(rowCells(cutOf('#  ## ## ## ## ##'), 'sayisal')).toBeUndefined();
+  });
+});
+
+describe('cells of pale print', () => {
+  it.each([
+    ['a row with pale digits', '#  p# ## #p ## ## ##', 'sayisal'],
+    ['a date with pale digits', '###### p#.##.#p##', 'date'],
+  ])('splits %s as it splits dark ones', (_name, pattern, kind) => {
+    const dark = pattern.replace(/p/g, '#');
+    const cells = (p: string) => (kind === 'date' ? dateCells(cutOf(p)) : rowCells(cutOf(p), 'sayisal')?.digits);
+    expect(cells(pattern)).toEqual(cells(dark));
+    expect(cells(dark)).toBeDefined();
   });
 });
 

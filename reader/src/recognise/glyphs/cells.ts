@@ -1,5 +1,5 @@
 import type { NumberGame } from '../../reading.ts';
-import { CUT_LEVEL, numberGroups, strokesOf, type Cut, type Span } from '../lineImage.ts';
+import { CUT_LEVEL, numberGroups, PALE_CUT_LEVEL, strokesOf, type Cut, type Span } from '../lineImage.ts';
 import { ROW_RULES, rowLength } from '../rules.ts';
 
 /** The columns of one printed character in a line's cut. */
@@ -37,7 +37,8 @@ export function splitEvenly(group: Span, count: number, ink: Uint16Array): Cell[
 
 /** A played row's label and the two digit cells of each of its numbers, or undefined when its print does not fall into them. */
 export function rowCells(cut: Cut, game: NumberGame): { label: Cell; digits: Cell[] } | undefined {
-  const groups = numberGroups(cut, rowLength(game), ROW_RULES[game].extraMax !== undefined);
+  // A dot-matrix font's light strokes between its dots may break its characters at the usual level.
+  const groups = numberGroups(cut, rowLength(game), ROW_RULES[game].extraMax !== undefined, [CUT_LEVEL, PALE_CUT_LEVEL]);
   if (!groups) return undefined;
   const ink = columnInk(cut);
   return { label: groups[0], digits: groups.slice(1).flatMap((g) => splitEvenly(g, 2, ink)) };
@@ -53,9 +54,14 @@ const DATE_DOTS = [2, 5];
  * (the dots) at the third and sixth places and nowhere else.
  */
 export function dateCells(cut: Cut): Cell[] | undefined {
-  const strokes = strokesOf(cut);
+  // A dot-matrix font's light strokes between its dots may break its characters at the usual level.
+  return dateCellsAt(cut, CUT_LEVEL) ?? dateCellsAt(cut, PALE_CUT_LEVEL);
+}
+
+function dateCellsAt(cut: Cut, level: number): Cell[] | undefined {
+  const strokes = strokesOf(cut, level);
   if (strokes.length < 3) return undefined;
-  const heights = strokes.map((s) => inkHeight(cut, s));
+  const heights = strokes.map((s) => inkHeight(cut, s, level));
   const tall = Math.max(...heights);
   const shorts = strokes.filter((_, i) => heights[i] < tall * 0.4);
   if (shorts.length < 2) return undefined;
@@ -93,12 +99,12 @@ export function isDashedRule(cut: Cut, textHeight: number): boolean {
   return flat >= strokes.length * 0.9 && span >= strokes.length * textHeight * 0.5;
 }
 
-function inkHeight(cut: Cut, span: Span): number {
+function inkHeight(cut: Cut, span: Span, level = CUT_LEVEL): number {
   let top = cut.height;
   let bottom = -1;
   for (let y = cut.inkTop; y < cut.inkBottom; y++) {
     for (let x = span.start; x < span.end; x++) {
-      if (cut.pixels[y * cut.width + x] < CUT_LEVEL) {
+      if (cut.pixels[y * cut.width + x] < level) {
         top = Math.min(top, y);
         bottom = y;
         break;
