@@ -162,6 +162,7 @@ export class PageLines {
   /**
    * What `parse` makes of a line, confirmed by a second reading that agrees: the first reading
    * counts, then the line is read again shown other ways until two agree or the ways run out.
+   * `vote` is another recogniser's reading, counted with its weight before them.
    */
   async confirm<T>(
     index: number,
@@ -169,9 +170,14 @@ export class PageLines {
     key: (value: T) => string,
     kind: LineKind = 'text',
     renderings: readonly LineRendering[] = CONFIRM_RENDERINGS,
+    vote?: { value: T; weight: number },
   ): Promise<T | undefined> {
     const ballot = new Ballot();
     const values = new Map<string, T>();
+    if (vote) {
+      values.set(key(vote.value), vote.value);
+      ballot.add(key(vote.value), vote.weight);
+    }
     const count = (text: string): T | undefined => {
       const value = parse(text);
       if (value === undefined) return undefined;

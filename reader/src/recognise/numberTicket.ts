@@ -3,7 +3,7 @@ import { RowBallot } from './rowBallot.ts';
 import { TEXT_HEIGHT, type PageLines } from './layout.ts';
 import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
-import { readDateGlyphs, readRowGlyphs } from './glyphs/read.ts';
+import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
 import type { GlyphWeights } from './glyphs/network.ts';
 import type { LineReader } from './ocr.ts';
 import { fold, gameOfHeader, isPiyangoTitle, parseNumericDate, parseRow, type ReadDate } from './parse.ts';
@@ -29,8 +29,8 @@ const ROW_RENDERINGS: (Rendering & { plainZeros?: boolean })[] = [
 interface Head {
   game: NumberGame;
   date: ReadDate;
-  /** The date as the glyph recogniser read it surely, which needs no second reading. */
-  sureDate?: ReadDate;
+  /** The date as the glyph recogniser read it, with how sure it is: sure, it needs no second reading. */
+  glyphDate?: GlyphReading<ReadDate>;
   printedRows?: number;
   /** Index of the date's line. */
   dateLine: number;
@@ -47,10 +47,19 @@ const HEADER_SEARCH = 8;
 /** A glyph reading this sure is taken without asking the OCR engine for a second opinion. */
 const SURE = 0.9;
 
-/** The line's date as the glyph recogniser reads it, when it is sure of every digit. */
-async function sureGlyphDate(lines: PageLines, index: number, glyphs: GlyphWeights): Promise<ReadDate | undefined> {
-  const reading = readDateGlyphs(glyphs, await lines.cut(index));
+/** The date the glyph recogniser read, when it is sure of every digit. */
+function sureDate(reading: GlyphReading<ReadDate> | undefined): ReadDate | undefined {
   return reading && reading.confidence >= SURE ? reading.value : undefined;
+}
+
+/** A glyph reading of the date less than sure is a vote among the engine's readings, as a row's numbers are. */
+function dateVote(reading: GlyphReading<ReadDate> | undefined): { value: ReadDate; weight: number } | undefined {
+  return reading && { value: reading.value, weight: reading.confidence >= FAIRLY_SURE ? 1.5 : 1 };
+}
+
+/** Confirms the date on line `index`, the glyph reading counted as a vote. */
+function confirmDate(lines: PageLines, index: number, glyphDate: GlyphReading<ReadDate> | undefined): Promise<ReadDate | undefined> {
+  return lines.confirm(index, parseNumericDate, (d) => d.printed, 'text', undefined, dateVote(glyphDate));
 }
 
 /** A draw date read this surely is printed the right way up: turned half round, no line reads so. */
@@ -103,14 +112,14 @@ async function readHeadFrom(
 ): Promise<Head | { reason: string }> {
   let game = header?.game;
   let date: ReadDate | undefined;
-  let sureDate: ReadDate | undefined;
+  let glyphDate: GlyphReading<ReadDate> | undefined;
   let printedRows: number | undefined;
   let dateLine = -1;
   let dateRereads = 0;
   let belowHeader = 0;
   for (let i = header ? header.line + 1 : 0; i < lines.boxes.length; i++) {
     if (await isRuleLine(lines, i)) {
-      if (game && date) return { game, date, sureDate, printedRows, dateLine, rule: i };
+      if (game && date) return { game, date, glyphDate, printedRows, dateLine, rule: i };
       continue;
     }
     if (!game && i > headLines[headLines.length - 1]) break;
@@ -125,9 +134,9 @@ async function readHeadFrom(
     }
     if (!game) continue;
     if (!date) {
-      sureDate = await sureGlyphDate(lines, i, glyphs);
+      glyphDate = readDateGlyphs(glyphs, await lines.cut(i));
       const reread = looksLikeDateLine(text) && dateRereads++ < DATE_REREADS;
-      date = sureDate ?? parseNumericDate(text) ?? (reread ? await lines.confirm(i, parseNumericDate, (d) => d.printed) : undefined);
+      date = sureDate(glyphDate) ?? parseNumericDate(text) ?? (reread ? await confirmDate(lines, i, glyphDate) : undefined);
       dateLine = i;
     }
     printedRows ??= printedRowCount(text);
@@ -277,7 +286,7 @@ export async function readNumberTicket(
   if (closed && (await rowFollows(lines, rowLines[rowLines.length - 1] + 1, head.game, rowLabel(rowLines.length), glyphs))) {
     return { kind: 'unread', reason: `row ${rowLabel(rowLines.length)} below the rule under the rows` };
   }
-  const date = head.sureDate ?? (await lines.confirm(head.dateLine, parseNumericDate, (d) => d.printed));
+  const date = sureDate(head.glyphDate) ?? (await confirmDate(lines, head.dateLine, head.glyphDate));
   if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
   const rows: PlayedRow[] = [];
   for (let i = 0; i < rowLines.length; i++) {

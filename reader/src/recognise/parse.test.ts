@@ -58,6 +58,7 @@ describe('number-game dates', () => {
     ['ÇEKİLİŞ TARİHİ: 19.12.2026', '19.12.2026', { year: 2026, month: 12, day: 19 }],
     ['CEKILIS TARIHI: 29,02,2028', '29.02.2028', { year: 2028, month: 2, day: 29 }],
     ['TARİHİ: 01. 03.2031', '01.03.2031', { year: 2031, month: 3, day: 1 }],
+    ['ÇEKİLİŞ TARİHİ: 28-09-2026', '28.09.2026', { year: 2026, month: 9, day: 28 }],
   ])('%s reads as %s', (text, printed, date) => {
     expect(parseNumericDate(text)).toEqual({ printed, date });
   });
@@ -67,6 +68,7 @@ describe('number-game dates', () => {
     'ÇEKİLİŞ TARİHİ: 29.02.2026',
     'ÇEKİLİŞ TARİHİ: 19.13.2026',
     'ÇEKİLİŞ TARİHİ: 1.12.2026',
+    'ÇEKİLİŞ TARİHİ: 13.06.2326',
     'HAFTA: 51',
   ])('%s holds no date that exists', (text) => {
     expect(parseNumericDate(text)).toBeUndefined();

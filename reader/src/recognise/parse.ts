@@ -81,9 +81,9 @@ export interface ReadDate {
   printed: string;
 }
 
-/** The draw date of a number-game ticket, "19.12.2026", if the line holds one that exists. */
+/** The draw date of a number-game ticket, "19.12.2026", if the line holds one that exists. A dot-matrix dot may read as "," or "-". */
 export function parseNumericDate(text: string): ReadDate | undefined {
-  const match = /(\d{2}) ?[.,] ?(\d{2}) ?[.,] ?(\d{4})/.exec(text);
+  const match = /(\d{2}) ?[.,-] ?(\d{2}) ?[.,-] ?(\d{4})/.exec(text);
   if (!match) return undefined;
   const [, dd, mm, yyyy] = match;
   const date = { year: Number(yyyy), month: Number(mm), day: Number(dd) };
