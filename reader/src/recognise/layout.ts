@@ -108,7 +108,7 @@ export class PageLines {
   }
 
   /** Lines `first`…`last` cut out and read as one: print that the split cut apart. */
-  async joinedText(first: number, last: number, rendering: Rendering = { height: TEXT_HEIGHT }): Promise<LineText> {
+  async joinedText(first: number, last: number, rendering: Rendering): Promise<LineText> {
     const parts = this.boxes.slice(first, last + 1);
     const box: LineBox = {
       ...parts[0],

@@ -1,6 +1,6 @@
 import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
 import { RowBallot } from './rowBallot.ts';
-import { TEXT_HEIGHT, type PageLines } from './layout.ts';
+import type { PageLines } from './layout.ts';
 import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
@@ -149,8 +149,8 @@ async function readHeadFrom(
  * A header printed in a dot-matrix font, which the engine reads as nothing while its dots stand
  * apart: the head's largest line is read again blurred, which merges the dots into strokes. The line split
  * may also have cut such a header in two or three, since the near-empty rows between its rows of
- * dots look like the gap between two touching lines: flush neighbours (one pixel apart), over each
- * other and as tall as a header together, are read as one. A page whose head reads plainly as the
+ * dots look like the gap between two touching lines: neighbours one pixel apart, starting and
+ * ending where the other does, and as tall as a header together, are read as one. A page whose head reads plainly as the
  * Milli Piyango title is no receipt, and is spared the search.
  */
 async function dotMatrixHeader(
@@ -169,13 +169,11 @@ async function dotMatrixHeader(
     for (let last = first + 1; last <= Math.min(end, first + 2); last++) {
       const above = boxes[last - 1];
       const below = boxes[last];
-      const overlap = Math.min(above.right, below.right) - Math.max(above.left, below.left);
-      if (below.top - above.bottom > 1 || overlap < 0.5 * Math.min(above.right - above.left, below.right - below.left)) break;
+      const flush = Math.max(Math.abs(above.left - below.left), Math.abs(above.right - below.right)) <= lines.textHeight * 0.5;
+      if (below.top - above.bottom > 1 || !flush) break;
       if (!isHeaderTall(lines, below.bottom - boxes[first].top)) continue;
-      for (const rendering of [DOT_MATRIX_HEADER, { height: TEXT_HEIGHT }]) {
-        const game = gameOfHeader((await lines.joinedText(first, last, rendering)).text);
-        if (game) return { game, line: last };
-      }
+      const game = gameOfHeader((await lines.joinedText(first, last, DOT_MATRIX_HEADER)).text);
+      if (game) return { game, line: last };
     }
   }
   return undefined;
