@@ -147,11 +147,11 @@ async function readHeadFrom(
 
 /**
  * A header printed in a dot-matrix font, which the engine reads as nothing while its dots stand
- * apart: the head's largest line is read again blurred, which merges the dots into strokes. The line split
- * may also have cut such a header in two or three, since the near-empty rows between its rows of
- * dots look like the gap between two touching lines: neighbours one pixel apart, starting and
- * ending where the other does, and as tall as a header together, are read as one. A page whose head reads plainly as the
- * Milli Piyango title is no receipt, and is spared the search.
+ * apart: the head's largest line is read again blurred, which merges the dots into strokes. The
+ * line split may also have cut such a header in two or three, since the near-empty rows between
+ * its rows of dots look like the gap between two touching lines: neighbours one pixel apart,
+ * starting and ending where the other does, and as tall as a header together, are read as one.
+ * A page whose head reads plainly as the Milli Piyango title is no receipt, and is spared the search.
  */
 async function dotMatrixHeader(
   lines: PageLines,
