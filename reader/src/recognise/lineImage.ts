@@ -215,7 +215,10 @@ function coreRows(cut: Cut, level: number): { top: number; bottom: number } {
   return { top, bottom };
 }
 
-/** A paler level that parts print from paper: a dot-matrix font's light strokes between its dark dots fall above `CUT_LEVEL`, breaking its characters apart. */
+/**
+ * A paler level that parts print from paper: a dot-matrix font's light strokes between its dark
+ * dots fall above `CUT_LEVEL`, which breaks its characters apart.
+ */
 export const PALE_CUT_LEVEL = 176;
 
 /**

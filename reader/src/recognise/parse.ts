@@ -81,7 +81,7 @@ export interface ReadDate {
   printed: string;
 }
 
-/** The draw date of a number-game ticket, "19.12.2026", if the line holds one that exists. A dot-matrix dot may read as "," or "-". */
+/** The draw date of a number-game ticket, "19.12.2026", if the line holds one that exists; a dotted font's dots may read as "," or "-". */
 export function parseNumericDate(text: string): ReadDate | undefined {
   const match = /(\d{2}) ?[.,-] ?(\d{2}) ?[.,-] ?(\d{4})/.exec(text);
   if (!match) return undefined;

@@ -25,28 +25,20 @@ describe('game rules of a row', () => {
   });
 });
 
-describe('dates that exist', () => {
+describe('dates that exist, and draw dates', () => {
   it.each([
-    [2026, 12, 31, true],
-    [2026, 2, 29, false],
-    [2028, 2, 29, true],
-    [2100, 2, 29, false],
-    [2026, 4, 31, false],
-    [2026, 13, 1, false],
-    [2026, 0, 1, false],
-    [2026, 1, 0, false],
-  ])('%i-%i-%i: %s', (year, month, day, real) => {
+    [2026, 12, 31, true, true],
+    [2026, 2, 29, false, false],
+    [2028, 2, 29, true, true],
+    [2100, 2, 29, false, false],
+    [2026, 4, 31, false, false],
+    [2026, 13, 1, false, false],
+    [2026, 0, 1, false, false],
+    [2026, 1, 0, false, false],
+    [2326, 6, 13, true, false],
+    [1999, 12, 31, true, false],
+  ])('%i-%i-%i: exists %s, a draw date %s', (year, month, day, real, draw) => {
     expect(isRealDate(year, month, day)).toBe(real);
-  });
-});
-
-describe('draw dates', () => {
-  it.each([
-    [2032, 7, 17, true],
-    [2326, 6, 13, false],
-    [1999, 12, 31, false],
-    [2026, 2, 29, false],
-  ])('%i-%i-%i: %s', (year, month, day, draw) => {
     expect(isDrawDate(year, month, day)).toBe(draw);
   });
 });
