@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadWeights } from './glyphs/network.ts';
 import type { PageLines } from './layout.ts';
-import { readHead, rowFollows } from './numberTicket.ts';
+import { readHead, rowFollows, showsGameHeader } from './numberTicket.ts';
 
 /** Lines that read as the given texts; `'--'` is a rule. Their cuts are blank paper, so only the texts tell. */
 function pageOf(texts: string[]): PageLines {
@@ -62,6 +62,12 @@ describe('a dot-matrix header', () => {
     const shown: string[] = [];
     Object.assign(lines, {
       boxes,
+      byHeight: () =>
+        boxes
+          .map((b, i) => ({ h: b.bottom - b.top, i }))
+          .filter(({ i }) => texts[i] !== '--')
+          .sort((a, b) => b.h - a.h)
+          .map(({ i }) => i),
       reread: async (i: number, rendering: { blur?: number }) => {
         shown.push(`line ${i}`);
         return { text: rendering.blur && blurred.line === i ? header : '', confidence: 50 };
@@ -89,6 +95,15 @@ describe('a dot-matrix header', () => {
   ])('%s: the head is read below it', async (_, texts, heights, blurred, header, game) => {
     const { lines } = headOf(texts, heights, blurred, header);
     expect(await readHead(lines, loadWeights())).toMatchObject({ game, date: { printed: '19.12.2026' }, rule: texts.length - 1 });
+  });
+
+  it.each([
+    ['a receipt', ['', date, '--'], [40, 20, 3], true],
+    ['a Milli Piyango ticket', ['', 'MİLLİ PİYANGO', date], [40, 30, 20], false],
+  ])('is seen on a second look at %s: %s', async (_, texts, heights, seen) => {
+    const { lines, shown } = headOf(texts, heights, { line: 0 }, 'ŞANS TOPU');
+    expect(await showsGameHeader(lines)).toBe(seen);
+    expect(shown.length).toBe(seen ? 1 : 0);
   });
 
   it('is not looked for on a page whose head shows the Milli Piyango title', async () => {

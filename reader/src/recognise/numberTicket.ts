@@ -77,10 +77,16 @@ async function isRuleLine(lines: PageLines, index: number): Promise<boolean> {
   return lines.isRule(index) || isDashedRule(await lines.cut(index), lines.textHeight);
 }
 
-/** Whether one of the page's tallest lines reads as a game header: the header is a receipt's largest print. */
+/**
+ * Whether one of the page's tallest lines reads as a game header: the header is a receipt's largest
+ * print. Unless one reads as the Milli Piyango title, the largest is read blurred too, for a dot-matrix header.
+ */
 export async function showsGameHeader(lines: PageLines, count = 4): Promise<boolean> {
-  for (const index of lines.byHeight().slice(0, count)) if (gameOfHeader((await lines.text(index)).text)) return true;
-  return false;
+  const tallest = lines.byHeight().slice(0, count);
+  for (const index of tallest) if (gameOfHeader((await lines.text(index)).text)) return true;
+  for (const index of tallest) if (isPiyangoTitle((await lines.text(index)).text)) return false;
+  const largest = lines.byHeight().find((i) => lines.boxes[i].density <= 0.4);
+  return largest !== undefined && gameOfHeader((await lines.reread(largest, DOT_MATRIX_HEADER, 'text')).text) !== undefined;
 }
 
 /**
