@@ -65,6 +65,7 @@ export class PageLines {
   readonly textHeight: number;
   private readonly texts = new Map<number, Promise<LineText>>();
   private readonly cuts = new Map<number, Promise<Cut>>();
+  private readonly rereads = new Map<string, Promise<LineText>>();
   private turnedLines?: Promise<PageLines>;
 
   readonly image: Gray;
@@ -139,11 +140,18 @@ export class PageLines {
     return cut;
   }
 
-  /** The line read again, shown another way. */
-  async reread(index: number, rendering: LineRendering, kind: LineKind): Promise<LineText> {
-    const cut = await this.cut(index);
-    const close = rendering.core ? textCore(cut) : cut;
-    return this.readCut(rendering.fullHeight ? fullHeightMarks(close) : close, rendering, kind);
+  /** The line read again, shown another way; each way once, since the engine reads the same image the same. */
+  reread(index: number, rendering: LineRendering, kind: LineKind): Promise<LineText> {
+    const key = `${index} ${kind} ${JSON.stringify(rendering)}`;
+    let read = this.rereads.get(key);
+    if (!read) {
+      read = this.cut(index).then((cut) => {
+        const close = rendering.core ? textCore(cut) : cut;
+        return this.readCut(rendering.fullHeight ? fullHeightMarks(close) : close, rendering, kind);
+      });
+      this.rereads.set(key, read);
+    }
+    return read;
   }
 
   /** The same page turned half round, split and read afresh, once. */

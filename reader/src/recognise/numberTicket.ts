@@ -84,9 +84,20 @@ async function isRuleLine(lines: PageLines, index: number): Promise<boolean> {
 export async function showsGameHeader(lines: PageLines, count = 4): Promise<boolean> {
   const tallest = lines.byHeight().slice(0, count);
   for (const index of tallest) if (gameOfHeader((await lines.text(index)).text)) return true;
-  for (const index of tallest) if (isPiyangoTitle((await lines.text(index)).text)) return false;
-  const largest = lines.byHeight().find((i) => lines.boxes[i].density <= 0.4);
-  return largest !== undefined && gameOfHeader((await lines.reread(largest, DOT_MATRIX_HEADER, 'text')).text) !== undefined;
+  if (await showsPiyangoTitle(lines, tallest)) return false;
+  const largest = largestPrint(lines, lines.byHeight());
+  return largest !== undefined && (await blurredHeader(lines, largest)) !== undefined;
+}
+
+/** Whether one of the lines reads plainly as the Milli Piyango title: such a page is no receipt. */
+async function showsPiyangoTitle(lines: PageLines, indices: number[]): Promise<boolean> {
+  for (const index of indices) if (isPiyangoTitle((await lines.text(index)).text)) return true;
+  return false;
+}
+
+/** The game a line names read small and blurred, as a dot-matrix header must be. */
+async function blurredHeader(lines: PageLines, index: number): Promise<NumberGame | undefined> {
+  return gameOfHeader((await lines.reread(index, DOT_MATRIX_HEADER, 'text')).text);
 }
 
 /**
@@ -98,10 +109,7 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<
   // The header stands among a receipt's first lines; a page with none there is no number ticket, and reading on only costs time.
   const headLines = await firstPrintedLines(lines, HEADER_SEARCH);
   // The header is the head's largest print: read first, it spares reading the lines above it.
-  const largest = tallest(
-    lines,
-    headLines.filter((i) => lines.boxes[i].density <= 0.4),
-  );
+  const largest = largestPrint(lines, headLines);
   const named = largest === undefined ? undefined : gameOfHeader((await lines.text(largest)).text);
   const head = await readHeadFrom(lines, glyphs, headLines, named && { game: named, line: largest as number });
   if (!('reason' in head) || head.reason !== 'no game header') return head;
@@ -164,10 +172,10 @@ async function dotMatrixHeader(
   headLines: number[],
   largest: number | undefined,
 ): Promise<{ game: NumberGame; line: number } | undefined> {
-  for (const i of headLines) if (isPiyangoTitle((await lines.text(i)).text)) return undefined;
+  if (await showsPiyangoTitle(lines, headLines)) return undefined;
   const boxes = lines.boxes;
   if (largest !== undefined && isHeaderTall(lines, boxes[largest].bottom - boxes[largest].top)) {
-    const game = gameOfHeader((await lines.reread(largest, DOT_MATRIX_HEADER, 'text')).text);
+    const game = await blurredHeader(lines, largest);
     if (game) return { game, line: largest };
   }
   const end = Math.min(boxes.length - 1, (headLines[headLines.length - 1] ?? -1) + 1);
@@ -201,10 +209,15 @@ async function firstPrintedLines(lines: PageLines, count: number): Promise<numbe
   return printed;
 }
 
-/** The tallest of the lines `indices`, the first of those as tall. */
-function tallest(lines: PageLines, indices: number[]): number | undefined {
+/**
+ * Of the lines `indices`, the tallest (the first of those as tall) that is print, not a barcode's
+ * dense bars: where a header stands.
+ */
+function largestPrint(lines: PageLines, indices: number[]): number | undefined {
   const height = (i: number) => lines.boxes[i].bottom - lines.boxes[i].top;
-  return indices.reduce<number | undefined>((best, i) => (best === undefined || height(i) > height(best) ? i : best), undefined);
+  return indices
+    .filter((i) => lines.boxes[i].density <= 0.4)
+    .reduce<number | undefined>((best, i) => (best === undefined || height(i) > height(best) ? i : best), undefined);
 }
 
 /** The count of rows a "KOLON: 4" in the line prints; a count no ticket can have is a misreading, and tells nothing. */
