@@ -49,9 +49,10 @@ export function inkPoints(image: Gray, level: number, step = 1, longest = Infini
 
 /**
  * How strongly the ink falls into lines across the image at `angle` (radians, clockwise tilt
- * of the lines): the spread of the projection profile, 1 for ink spread evenly.
+ * of the lines): the spread of the projection profile, 1 for ink spread evenly over `span` pixels.
+ * `length` is the image's side the lines are projected onto.
  */
-export function lineScore(xs: Float32Array, ys: Float32Array, angle: number, length: number, binWidth = 1): number {
+export function lineScore(xs: Float32Array, ys: Float32Array, angle: number, length: number, binWidth: number, span: number): number {
   const n = xs.length;
   if (n === 0) return 0;
   const sin = Math.sin(angle) / binWidth;
@@ -64,7 +65,21 @@ export function lineScore(xs: Float32Array, ys: Float32Array, angle: number, len
   }
   let squares = 0;
   for (const b of bins) squares += b * b;
-  return (squares * pad) / (n * n);
+  return (squares * span) / binWidth / (n * n);
+}
+
+/** How far the ink reaches across the lines at `angle`: the projection's extent in pixels. */
+function inkSpan(xs: Float32Array, ys: Float32Array, angle: number): number {
+  const sin = Math.sin(angle);
+  const cos = Math.cos(angle);
+  let low = Infinity;
+  let high = -Infinity;
+  for (let i = 0; i < xs.length; i++) {
+    const at = ys[i] * cos - xs[i] * sin;
+    low = Math.min(low, at);
+    high = Math.max(high, at);
+  }
+  return Math.max(1, high - low);
 }
 
 export interface Orientation {
@@ -84,7 +99,7 @@ export function findOrientation(image: Gray, level: number, around = 0, range = 
   // Points sampled every `step` pixels are binned `step` wide, or the bins between sampled rows would lie empty and flatter the upright angle.
   const across = bestTilt(xs, ys, image.height, range, step, around);
   const down = bestTilt(ys, xs, image.width, range, step, -around);
-  const doubtful = Math.max(down.score, across.score) < 1.5 * Math.min(down.score, across.score);
+  const doubtful = Math.max(down.score, across.score) < 1.2 * Math.min(down.score, across.score);
   // Read down the image the lines run along y; turning clockwise by a quarter lays them across.
   if (quarter === 1 || (quarter === undefined && down.score > across.score))
     return { quarter: 1, tilt: -down.tilt, score: down.score, doubtful };
@@ -100,13 +115,15 @@ function bestTilt(
   around = 0,
 ): { tilt: number; score: number } {
   let best = { tilt: around, score: -1 };
+  // Scored against the ink's own extent, a small paper in a wide photo favours neither way.
+  const span = inkSpan(xs, ys, (around * Math.PI) / 180);
   for (let d = around - range; d <= around + range; d += 1) {
-    const score = lineScore(xs, ys, (d * Math.PI) / 180, length, binWidth);
+    const score = lineScore(xs, ys, (d * Math.PI) / 180, length, binWidth, span);
     if (score > best.score) best = { tilt: d, score };
   }
   const coarse = best.tilt;
   for (let d = coarse - 0.9; d <= coarse + 0.9; d += 0.1) {
-    const score = lineScore(xs, ys, (d * Math.PI) / 180, length, binWidth);
+    const score = lineScore(xs, ys, (d * Math.PI) / 180, length, binWidth, span);
     if (score > best.score) best = { tilt: d, score };
   }
   return best;

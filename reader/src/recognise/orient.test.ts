@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import type { Gray } from './gray.ts';
+import { findOrientation } from './orient.ts';
+
+/**
+ * A receipt's block of rows, small in a wide photo: rows of digit pairs in a fixed-pitch font, so
+ * the digits also stand in columns down the block. `turned` lays the same block down the photo.
+ */
+function rowsBlock(turned: boolean): Gray {
+  const [width, height] = turned ? [300, 1200] : [1200, 300];
+  const data = new Uint8Array(width * height).fill(255);
+  const ink = (x: number, y: number) => {
+    data[turned ? x * width + (width - 1 - y) : y * width + x] = 0;
+  };
+  for (let row = 0; row < 8; row++) {
+    for (let pair = 0; pair < 7; pair++) {
+      for (let digit = 0; digit < 2; digit++) {
+        const left = 450 + pair * 26 + digit * 10;
+        const top = 40 + row * 24;
+        for (let y = top; y < top + 12; y++) for (let x = left; x < left + 8; x++) ink(x, y);
+      }
+    }
+  }
+  return { data, width, height };
+}
+
+describe('findOrientation', () => {
+  it.each([
+    { turned: false, quarter: 0 },
+    { turned: true, quarter: 1 },
+  ])('finds the lines of a small page in a wide photo, turned: $turned', ({ turned, quarter }) => {
+    const orientation = findOrientation(rowsBlock(turned), 128);
+    expect(orientation.quarter).toBe(quarter);
+    expect(orientation.doubtful).toBe(false);
+  });
+});
