@@ -7,6 +7,7 @@ import { readPiyangoTicket } from './piyangoTicket.ts';
 import { uprightLines } from './upright.ts';
 import { locateClosedPaper, preparePhoto } from './page.ts';
 import type { PageLines } from './layout.ts';
+import type { Paper } from './paper.ts';
 
 /** A number ticket when its page carries a game header, otherwise a Milli Piyango ticket. */
 async function readPage(
@@ -28,29 +29,35 @@ async function readPage(
 export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: GlyphWeights, signal?: AbortSignal): Promise<TicketReading> {
   const showsUpright = (lines: PageLines) => showsSureDate(lines, glyphs);
   const photo = await preparePhoto(png);
-  const lines = await uprightLines(photo, reader, undefined, showsUpright);
-  const reading = await readPage(lines, reader, glyphs, signal);
-  if (reading.kind !== 'unread') return reading;
-  const reasons = [reading.reason];
-  // Lines split on the darker print alone may be slivers of a dot-matrix font's: split on all of it, the page is read in full again.
-  if (lines.slivered) {
-    const next = await readPage(await uprightLines(photo, reader, undefined, showsUpright, true), reader, glyphs, signal);
-    if (next.kind !== 'unread') return next;
-    reasons.push(next.reason);
-  }
+  const reasons: string[] = [];
+  // One look at the paper within an outline (found by brightness when none is given).
+  const look = async (outline: Paper | undefined, probe: boolean): Promise<{ reading: TicketReading; lines: PageLines }> => {
+    const lines = await uprightLines(photo, reader, outline, showsUpright);
+    const reading = await readPage(lines, reader, glyphs, signal, probe);
+    if (reading.kind !== 'unread' || !lines.slivered) return { reading, lines };
+    reasons.push(reading.reason);
+    // Lines split on the darker print alone may be slivers of a dot-matrix font's: split on all of it, the page is read in full again.
+    return {
+      reading: await readPage(await uprightLines(photo, reader, outline, showsUpright, true), reader, glyphs, signal, probe),
+      lines,
+    };
+  };
+  const first = await look(undefined, false);
+  if (first.reading.kind !== 'unread') return first.reading;
+  reasons.push(first.reading.reason);
   // A page's dense print cuts its bright area apart, and a patterned ground or a shadow fools the
   // brightness search; the paper's brightness with the print closed over, then its colour edges, find it instead.
-  const tried = lines.paper ? [lines.paper] : [];
+  const tried = first.lines.paper ? [first.lines.paper] : [];
   for (const locate of [() => locateClosedPaper(photo), () => locatePaperByEdges(png)]) {
     const outline = await locate();
     // A corner cut off is a small share of the page but holds the header's start: only a nearly equal outline is passed over.
     if (!outline || tried.some((o) => sameOutline(outline, o, SAME_OUTLINE))) continue;
     tried.push(outline);
-    const next = await readPage(await uprightLines(photo, reader, outline, showsUpright), reader, glyphs, signal, true);
-    if (next.kind !== 'unread') return next;
-    reasons.push(next.reason);
+    const next = await look(outline, true);
+    if (next.reading.kind !== 'unread') return next.reading;
+    reasons.push(next.reading.reason);
   }
-  return reasons.length === 1 ? reading : { kind: 'unread', reason: reasons.join('; on another look: ') };
+  return { kind: 'unread', reason: reasons.join('; on another look: ') };
 }
 
 /** The share of two outlines' union that both must cover for the second to be passed over. */

@@ -72,3 +72,19 @@ describe('dotted print', () => {
     ]);
   });
 });
+
+describe('bars', () => {
+  it("tell a barcode's bars from dense letters", () => {
+    const data = new Uint8Array(WIDTH * HEIGHT);
+    // Bold "O"s: sides that run the line's height, a top and a bottom between them.
+    for (let x = 60; x < 240; x++) {
+      const at = x % 16;
+      if (at >= 12) continue;
+      for (let y = 20; y < 40; y++) if (at < 3 || at >= 9 || y < 24 || y >= 36) data[y * WIDTH + x] = 1;
+    }
+    for (let x = 60; x < 240; x++) if (x % 5 < 3) for (let y = 70; y < 100; y++) data[y * WIDTH + x] = 1;
+    const [letters, barcode] = splitLines(ink(data), LEVEL);
+    expect(letters.bars).toBe(0.5);
+    expect(barcode.bars).toBe(1);
+  });
+});

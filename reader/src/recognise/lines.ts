@@ -18,6 +18,8 @@ export interface LineBox {
   density: number;
   /** The longest run of ink down any one column of the band: a rule of dashes or "=" is only strokes thick. */
   stroke: number;
+  /** Share of the band's inked columns that ink runs down nearly all the way: a barcode's bars do, letters mostly do not. */
+  bars: number;
 }
 
 /**
@@ -71,6 +73,7 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
     let inked = 0;
     let stroke = 0;
     const runs = new Uint16Array(width);
+    const longest = new Uint16Array(width);
     const columns = new Uint16Array(width);
     for (let v = run.top; v < run.bottom; v++) {
       for (let x = margin; x < width - margin; x++) {
@@ -81,6 +84,7 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
         }
         runs[x]++;
         columns[x]++;
+        if (runs[x] > longest[x]) longest[x] = runs[x];
         if (runs[x] > stroke) stroke = runs[x];
         inked++;
         if (x < left) left = x;
@@ -90,7 +94,25 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
     if (right < left) continue;
     const span = withoutFrame(ink, columns, { left, right, top: run.top, bottom: run.bottom }, slope, middle);
     const area = (span.right - span.left + 1) * (run.bottom - run.top);
-    boxes.push({ top: run.top, bottom: run.bottom, left: span.left, right: span.right + 1, tilt, middle, density: inked / area, stroke });
+    let inkedColumns = 0;
+    let barColumns = 0;
+    for (let x = span.left; x <= span.right; x++) {
+      if (columns[x] === 0) continue;
+      inkedColumns++;
+      if (longest[x] >= (run.bottom - run.top) * 0.8) barColumns++;
+    }
+    const bars = inkedColumns ? barColumns / inkedColumns : 0;
+    boxes.push({
+      top: run.top,
+      bottom: run.bottom,
+      left: span.left,
+      right: span.right + 1,
+      tilt,
+      middle,
+      density: inked / area,
+      stroke,
+      bars,
+    });
   }
   return boxes;
 }

@@ -5,7 +5,7 @@ import { readHead, rowFollows, showsGameHeader } from './numberTicket.ts';
 
 /** Lines that read as the given texts; `'--'` is a rule. Their cuts are blank paper, so only the texts tell. */
 function pageOf(texts: string[]): PageLines {
-  const box = { top: 0, bottom: 20, left: 0, right: 200, tilt: 0, middle: 100, density: 0.2, stroke: 20 };
+  const box = { top: 0, bottom: 20, left: 0, right: 200, tilt: 0, middle: 100, density: 0.2, stroke: 20, bars: 0.1 };
   const cut = { pixels: new Uint8Array(200 * 20).fill(255), width: 200, height: 20, inkTop: 0, inkBottom: 20 };
   const lines = {
     boxes: texts.map(() => box),
@@ -54,7 +54,7 @@ describe('a dot-matrix header', () => {
     const boxes = heights.map((h, i) => {
       // Lines 0 and 1 lie flush, as one run of print cut in two; the rest stand apart.
       top += i === 1 ? 1 : i > 1 ? 12 : 0;
-      const box = { top, bottom: top + h, left: 0, right: 200, tilt: 0, middle: 100, density: 0.2, stroke: h };
+      const box = { top, bottom: top + h, left: 0, right: 200, tilt: 0, middle: 100, density: 0.2, stroke: h, bars: 0.1 };
       top += h;
       return box;
     });
@@ -99,7 +99,8 @@ describe('a dot-matrix header', () => {
 
   it.each([
     ['a receipt', ['', date, '--'], [40, 20, 3], true],
-    ['a Milli Piyango ticket', ['', 'MİLLİ PİYANGO', date], [40, 30, 20], false],
+    ['a receipt printing the issuer small above its header', ['', 'MİLLİ PİYANGO İDARESİ', date], [40, 24, 20], true],
+    ['a Milli Piyango ticket', ['', 'MİLLİ PİYANGO', date], [36, 40, 20], false],
   ])('is seen on a second look at %s: %s', async (_, texts, heights, seen) => {
     const { lines, shown } = headOf(texts, heights, { line: 0 }, 'ŞANS TOPU');
     expect(await showsGameHeader(lines)).toBe(seen);

@@ -84,16 +84,26 @@ async function isRuleLine(lines: PageLines, index: number): Promise<boolean> {
 export async function showsGameHeader(lines: PageLines, count = 4): Promise<boolean> {
   const tallest = lines.byHeight().slice(0, count);
   for (const index of tallest) if (gameOfHeader((await lines.text(index)).text)) return true;
-  if (await showsPiyangoTitle(lines, tallest)) return false;
   const largest = largestPrint(lines, lines.byHeight());
-  return largest !== undefined && (await blurredHeader(lines, largest)) !== undefined;
+  if (largest === undefined || (await showsPiyangoTitle(lines, tallest, largest))) return false;
+  return (await blurredHeader(lines, largest)) !== undefined;
 }
 
-/** Whether one of the lines reads plainly as the Milli Piyango title: such a page is no receipt. */
-async function showsPiyangoTitle(lines: PageLines, indices: number[]): Promise<boolean> {
-  for (const index of indices) if (isPiyangoTitle((await lines.text(index)).text)) return true;
+/**
+ * Whether one of the lines reads plainly as the Milli Piyango title, and is not plainly smaller than
+ * the `largest` print: such a page is no receipt. A receipt may print the issuer's name small above its header.
+ */
+async function showsPiyangoTitle(lines: PageLines, indices: number[], largest: number | undefined): Promise<boolean> {
+  const height = (i: number) => lines.boxes[i].bottom - lines.boxes[i].top;
+  for (const index of indices) {
+    if (largest !== undefined && height(index) < TITLE_UNDER_HEADER * height(largest)) continue;
+    if (isPiyangoTitle((await lines.text(index)).text)) return true;
+  }
   return false;
 }
+
+/** Below this share of the largest print's height, the Milli Piyango title is a receipt's small print. */
+const TITLE_UNDER_HEADER = 0.8;
 
 /** The game a line names read small and blurred, as a dot-matrix header must be. */
 async function blurredHeader(lines: PageLines, index: number): Promise<NumberGame | undefined> {
@@ -172,7 +182,7 @@ async function dotMatrixHeader(
   headLines: number[],
   largest: number | undefined,
 ): Promise<{ game: NumberGame; line: number } | undefined> {
-  if (await showsPiyangoTitle(lines, headLines)) return undefined;
+  if (await showsPiyangoTitle(lines, headLines, largest)) return undefined;
   const boxes = lines.boxes;
   if (largest !== undefined && isHeaderTall(lines, boxes[largest].bottom - boxes[largest].top)) {
     const game = await blurredHeader(lines, largest);
@@ -211,12 +221,12 @@ async function firstPrintedLines(lines: PageLines, count: number): Promise<numbe
 
 /**
  * Of the lines `indices`, the tallest (the first of those as tall) that is print, not a barcode's
- * dense bars: where a header stands.
+ * bars: where a header stands. A dot-matrix header's dots run together into dense print, but not into bars.
  */
 function largestPrint(lines: PageLines, indices: number[]): number | undefined {
   const height = (i: number) => lines.boxes[i].bottom - lines.boxes[i].top;
   return indices
-    .filter((i) => lines.boxes[i].density <= 0.4)
+    .filter((i) => lines.boxes[i].density <= 0.4 || lines.boxes[i].bars < 0.4)
     .reduce<number | undefined>((best, i) => (best === undefined || height(i) > height(best) ? i : best), undefined);
 }
 
