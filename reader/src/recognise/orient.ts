@@ -146,8 +146,7 @@ export function tiltAt(field: TiltField, y: number): number {
  */
 export function findTiltField(image: InkMap): TiltField {
   const centre = image.height / 2;
-  // Slabs of a few lines each: a curl that tilts the rows apart from the head shows in the fit.
-  const slabs = Math.max(1, Math.min(10, Math.floor(image.height / Math.max(50, image.width / 6))));
+  const slabs = Math.max(1, Math.min(5, Math.floor(image.height / Math.max(80, image.width / 3))));
   const points: { y: number; tilt: number; weight: number }[] = [];
   const step = Math.max(1, Math.round(image.width / 500));
   for (let s = 0; s < slabs; s++) {
