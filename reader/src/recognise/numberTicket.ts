@@ -226,9 +226,12 @@ async function firstPrintedLines(lines: PageLines, count: number): Promise<numbe
 function largestPrint(lines: PageLines, indices: number[]): number | undefined {
   const height = (i: number) => lines.boxes[i].bottom - lines.boxes[i].top;
   return indices
-    .filter((i) => lines.boxes[i].density <= 0.4 || lines.boxes[i].bars < 0.4)
+    .filter((i) => lines.boxes[i].density <= 0.4 || lines.boxes[i].bars < BARCODE_BARS)
     .reduce<number | undefined>((best, i) => (best === undefined || height(i) > height(best) ? i : best), undefined);
 }
+
+/** The share of a line's inked columns running down it as bars from which dense print is a barcode. */
+const BARCODE_BARS = 0.4;
 
 /** The count of rows a "KOLON: 4" in the line prints; a count no ticket can have is a misreading, and tells nothing. */
 function printedRowCount(text: string): number | undefined {
