@@ -1,6 +1,6 @@
 import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
 import { RowBallot } from './rowBallot.ts';
-import type { PageLines } from './layout.ts';
+import { TEXT_HEIGHT, type PageLines } from './layout.ts';
 import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
@@ -347,7 +347,8 @@ async function voteRow(
     return numbers && isValidRow(game, numbers) ? { label, numbers } : undefined;
   };
   const count = (text: string): PlayedRow | undefined => {
-    const row = parseRow(text, game);
+    // The row's label is known from its place: a reading that dropped it still reads the numbers.
+    const row = parseRow(/^\s*\d/.test(text) ? `${label} ${text}` : text, game);
     if (!row || row.label !== label || !isValidRow(game, row.numbers)) return undefined;
     ballot.add(row.numbers, row.clean ? 1 : 0.5);
     return settled();
@@ -362,8 +363,10 @@ async function voteRow(
   }
   const sure = settled();
   if (sure) return sure;
-  // The plain reading of the whole line is one vote; the rest read the row laid out again.
+  // The plain reading of the whole line is one vote, and the digit engine's another; the rest read the row laid out again.
   count((await lines.text(index)).text);
+  const asPrinted = count((await lines.reread(index, { height: TEXT_HEIGHT }, 'row')).text);
+  if (asPrinted) return asPrinted;
   const cut = regroupRow(await lines.cut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);
   if (!cut) return undefined;
   const plain = withoutInnerDots(cut);
