@@ -365,8 +365,10 @@ async function voteRow(
   if (sure) return sure;
   // The plain reading of the whole line is one vote, and the digit engine's another; the rest read the row laid out again.
   count((await lines.text(index)).text);
-  const asPrinted = count((await lines.reread(index, { height: TEXT_HEIGHT }, 'row')).text);
-  if (asPrinted) return asPrinted;
+  for (const rendering of [{ height: TEXT_HEIGHT }, { height: TEXT_HEIGHT, level: 128 }]) {
+    const asPrinted = count((await lines.reread(index, rendering, 'row')).text);
+    if (asPrinted) return asPrinted;
+  }
   const cut = regroupRow(await lines.cut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);
   if (!cut) return undefined;
   const plain = withoutInnerDots(cut);
