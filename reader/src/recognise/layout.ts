@@ -1,6 +1,6 @@
 import type { Gray } from './gray.ts';
 import { Ballot } from './ballot.ts';
-import { cutLine, renderCut, type Cut, type Rendering } from './lineImage.ts';
+import { cutLine, renderCut, withoutInnerDots, type Cut, type Rendering } from './lineImage.ts';
 import { splitLines, type LineBox } from './lines.ts';
 import { findTiltField } from './orient.ts';
 import type { LineKind, LineReader, LineText } from './ocr.ts';
@@ -45,7 +45,7 @@ function medianHeight(boxes: LineBox[]): number {
 }
 
 /** Other ways a line is shown when its first reading needs a second opinion. */
-const CONFIRM_RENDERINGS: Rendering[] = [
+export const CONFIRM_RENDERINGS: Rendering[] = [
   { height: TEXT_HEIGHT, level: 128 },
   { height: 48 },
   { height: 28, level: 180 },
@@ -54,9 +54,10 @@ const CONFIRM_RENDERINGS: Rendering[] = [
 
 /**
  * A way to show a line; `core` scales its text rows alone to the height, leaving out borders
- * caught in its band; `fullHeight` keeps only marks as tall as the tallest (for a line of digits).
+ * caught in its band; `fullHeight` keeps only marks as tall as the tallest (for a line of digits);
+ * `plainZeros` takes the dots out of dotted zeros.
  */
-export type LineRendering = Rendering & { core?: boolean; fullHeight?: boolean };
+export type LineRendering = Rendering & { core?: boolean; fullHeight?: boolean; plainZeros?: boolean };
 
 /** An upright page split into lines, each read at most once as plain text. */
 export class PageLines {
@@ -146,7 +147,8 @@ export class PageLines {
     let read = this.rereads.get(key);
     if (!read) {
       read = this.cut(index).then((cut) => {
-        const close = rendering.core ? textCore(cut) : cut;
+        const core = rendering.core ? textCore(cut) : cut;
+        const close = rendering.plainZeros ? withoutInnerDots(core) : core;
         return this.readCut(rendering.fullHeight ? fullHeightMarks(close) : close, rendering, kind);
       });
       this.rereads.set(key, read);

@@ -1,6 +1,6 @@
 import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
 import { RowBallot } from './rowBallot.ts';
-import { TEXT_HEIGHT, type PageLines } from './layout.ts';
+import { CONFIRM_RENDERINGS, TEXT_HEIGHT, type LineRendering, type PageLines } from './layout.ts';
 import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
@@ -59,8 +59,11 @@ function dateVote(reading: GlyphReading<ReadDate> | undefined): { value: ReadDat
 
 /** Confirms the date on line `index`, the glyph reading counted as a vote. */
 function confirmDate(lines: PageLines, index: number, glyphDate: GlyphReading<ReadDate> | undefined): Promise<ReadDate | undefined> {
-  return lines.confirm(index, parseNumericDate, (d) => d.printed, 'text', undefined, dateVote(glyphDate));
+  return lines.confirm(index, parseNumericDate, (d) => d.printed, 'text', DATE_RENDERINGS, dateVote(glyphDate));
 }
+
+/** A dotted zero reads as a 6, 8 or 9: the date is also shown with its zeros' dots taken out. */
+const DATE_RENDERINGS: LineRendering[] = [...CONFIRM_RENDERINGS, { height: TEXT_HEIGHT, plainZeros: true }];
 
 /** A draw date read this surely is printed the right way up: turned half round, no line reads so. */
 const UPRIGHT_DATE = 0.99;
