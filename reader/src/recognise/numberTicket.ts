@@ -10,9 +10,16 @@ import { fold, gameOfHeader, isPiyangoTitle, parseNumericDate, parseRow, type Re
 import { findRowStretch } from './rowStretch.ts';
 import { isValidRow, MAX_ROWS, ROW_RULES, rowLabel, rowLength } from './rules.ts';
 
+/** The row as printed, shown to the digit engine before it is laid out again. */
+const PRINTED_ROW_RENDERINGS: LineRendering[] = [
+  { height: TEXT_HEIGHT },
+  { height: TEXT_HEIGHT, level: 128 },
+  { height: TEXT_HEIGHT, plainZeros: true },
+];
+
 /**
- * Renderings a row is read with until two readings agree: the evened grey first, then cut at
- * levels, at other sizes, and with the dots inside zeros taken out.
+ * Renderings a row laid out again is read with until two readings agree: the evened grey first,
+ * then cut at levels, at other sizes, and with the dots inside zeros taken out.
  */
 const ROW_RENDERINGS: (Rendering & { plainZeros?: boolean })[] = [
   { height: 36 },
@@ -368,7 +375,7 @@ async function voteRow(
   if (sure) return sure;
   // The plain reading of the whole line is one vote, and the digit engine's another; the rest read the row laid out again.
   count((await lines.text(index)).text);
-  for (const rendering of [{ height: TEXT_HEIGHT }, { height: TEXT_HEIGHT, level: 128 }]) {
+  for (const rendering of PRINTED_ROW_RENDERINGS) {
     const asPrinted = count((await lines.reread(index, rendering, 'row')).text);
     if (asPrinted) return asPrinted;
   }
