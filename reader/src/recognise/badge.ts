@@ -9,10 +9,13 @@ export interface BadgeBox {
   height: number;
 }
 
-/** A badge is wider than tall ("TAM" is the narrowest) and solid but for its print. */
+/**
+ * A badge is wider than tall ("TAM" is the narrowest) and solid but for its print, which in a
+ * tight badge, with the light evened, may take more than half of it ("TAM BİLET").
+ */
 const MIN_ASPECT = 1.6;
 const MAX_ASPECT = 9;
-const MIN_FILL = 0.5;
+const MIN_FILL = 0.4;
 const MAX_FILL = 0.92;
 
 /**
