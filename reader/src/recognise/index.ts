@@ -29,33 +29,33 @@ async function readPage(
 export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: GlyphWeights, signal?: AbortSignal): Promise<TicketReading> {
   const showsUpright = (lines: PageLines) => showsSureDate(lines, glyphs);
   const photo = await preparePhoto(png);
-  const reasons: string[] = [];
-  // One look at the paper within an outline (found by brightness when none is given).
-  const look = async (outline: Paper | undefined, probe: boolean): Promise<{ reading: TicketReading; lines: PageLines }> => {
+  // One look at the paper within an outline (found by brightness when none is given): its reading, or why each try missed.
+  const look = async (outline: Paper | undefined, probe: boolean): Promise<{ read?: TicketReading; missed: string[]; paper?: Paper }> => {
     const lines = await uprightLines(photo, reader, outline, showsUpright);
-    const reading = await readPage(lines, reader, glyphs, signal, probe);
-    if (reading.kind !== 'unread' || !lines.slivered) return { reading, lines };
-    reasons.push(reading.reason);
-    // Lines split on the darker print alone may be slivers of a dot-matrix font's: split on all of it, the page is read in full again.
-    return {
-      reading: await readPage(await uprightLines(photo, reader, outline, showsUpright, true), reader, glyphs, signal, probe),
-      lines,
-    };
+    const missed: string[] = [];
+    for (const faintOnly of lines.slivered ? [false, true] : [false]) {
+      // Lines split on the darker print alone may be slivers of a dot-matrix font's: split on all of it, the page is read in full again.
+      const page = faintOnly ? await uprightLines(photo, reader, outline, showsUpright, true) : lines;
+      const reading = await readPage(page, reader, glyphs, signal, probe);
+      if (reading.kind !== 'unread') return { read: reading, missed, paper: lines.paper };
+      missed.push(reading.reason);
+    }
+    return { missed, paper: lines.paper };
   };
   const first = await look(undefined, false);
-  if (first.reading.kind !== 'unread') return first.reading;
-  reasons.push(first.reading.reason);
+  if (first.read) return first.read;
+  const reasons = [...first.missed];
   // A page's dense print cuts its bright area apart, and a patterned ground or a shadow fools the
   // brightness search; the paper's brightness with the print closed over, then its colour edges, find it instead.
-  const tried = first.lines.paper ? [first.lines.paper] : [];
+  const tried = first.paper ? [first.paper] : [];
   for (const locate of [() => locateClosedPaper(photo), () => locatePaperByEdges(png)]) {
     const outline = await locate();
     // A corner cut off is a small share of the page but holds the header's start: only a nearly equal outline is passed over.
     if (!outline || tried.some((o) => sameOutline(outline, o, SAME_OUTLINE))) continue;
     tried.push(outline);
     const next = await look(outline, true);
-    if (next.reading.kind !== 'unread') return next.reading;
-    reasons.push(next.reading.reason);
+    if (next.read) return next.read;
+    reasons.push(...next.missed);
   }
   return { kind: 'unread', reason: reasons.join('; on another look: ') };
 }

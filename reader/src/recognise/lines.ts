@@ -71,7 +71,6 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
     let left = width;
     let right = -1;
     let inked = 0;
-    let stroke = 0;
     const runs = new Uint16Array(width);
     const longest = new Uint16Array(width);
     const columns = new Uint16Array(width);
@@ -85,13 +84,13 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
         runs[x]++;
         columns[x]++;
         if (runs[x] > longest[x]) longest[x] = runs[x];
-        if (runs[x] > stroke) stroke = runs[x];
         inked++;
         if (x < left) left = x;
         if (x > right) right = x;
       }
     }
     if (right < left) continue;
+    const stroke = longest.reduce((most, run) => Math.max(most, run), 0);
     const span = withoutFrame(ink, columns, { left, right, top: run.top, bottom: run.bottom }, slope, middle);
     const area = (span.right - span.left + 1) * (run.bottom - run.top);
     let inkedColumns = 0;

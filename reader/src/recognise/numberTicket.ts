@@ -21,7 +21,7 @@ const PRINTED_ROW_RENDERINGS: LineRendering[] = [
  * Renderings a row laid out again is read with until two readings agree: the evened grey first,
  * then cut at levels, at other sizes, and with the dots inside zeros taken out.
  */
-const ROW_RENDERINGS: (Rendering & { plainZeros?: boolean })[] = [
+const ROW_RENDERINGS: LineRendering[] = [
   { height: 36 },
   { height: 48 },
   { height: 36, plainZeros: true },
