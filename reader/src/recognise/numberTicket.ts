@@ -6,7 +6,7 @@ import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
 import type { GlyphWeights } from './glyphs/network.ts';
 import type { LineReader } from './ocr.ts';
-import { fold, gameOfHeader, isPiyangoTitle, parseNumericDate, parseRow, type ReadDate } from './parse.ts';
+import { fold, gameOfHeader, isPiyangoTitle, parseNumericDate, parseRow, readRowNumbers, type ReadDate } from './parse.ts';
 import { findRowStretch } from './rowStretch.ts';
 import { isValidRow, MAX_ROWS, ROW_RULES, rowLabel, rowLength } from './rules.ts';
 
@@ -353,14 +353,13 @@ async function voteRow(
 ): Promise<PlayedRow | undefined> {
   const ballot = new RowBallot(rowLength(game));
   const settled = (): PlayedRow | undefined => {
-    const numbers = ballot.winner();
-    return numbers && isValidRow(game, numbers) ? { label, numbers } : undefined;
+    // A row the sure numbers make invalid proves one of them misread: then the votes decide them too.
+    for (const numbers of [ballot.winner(), ballot.winner(false)]) if (numbers && isValidRow(game, numbers)) return { label, numbers };
+    return undefined;
   };
   const count = (text: string): PlayedRow | undefined => {
-    // The row's label is known from its place: a reading that dropped it still reads the numbers.
-    const row = parseRow(/^\s*\d/.test(text) ? `${label} ${text}` : text, game);
-    if (!row || row.label !== label || !isValidRow(game, row.numbers)) return undefined;
-    ballot.add(row.numbers, row.clean ? 1 : 0.5);
+    const reading = readRowNumbers(text, game, label);
+    reading?.numbers.forEach((n, i) => n !== undefined && ballot.vote(i, n, reading.weight));
     return settled();
   };
   const glyphReading = readRowGlyphs(glyphs, await lines.cut(index), game);

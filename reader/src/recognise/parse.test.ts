@@ -7,10 +7,12 @@ import {
   parseMonthDate,
   parseNumericDate,
   parseRow,
+  readRowNumbers,
   parseShare,
   parseTicketNumber,
   rowText,
 } from './parse.ts';
+import type { NumberGame } from '../reading.ts';
 
 describe('game headers', () => {
   it.each([
@@ -95,6 +97,24 @@ describe('played rows', () => {
     ['A 03 12 18 27 33 41', 'onnumara'],
   ] as const)('%s is no row of %s', (text, game) => {
     expect(parseRow(text, game)).toBeUndefined();
+  });
+
+  it.each<[string, string, string, (number | undefined)[] | undefined, number?]>([
+    ['A 03 12 18 27 33 41', 'sayisal', 'A', [3, 12, 18, 27, 33, 41], 1],
+    ['03 12 18 27 33 41', 'sayisal', 'A', [3, 12, 18, 27, 33, 41], 1],
+    ['A03 12 18 27 33 41', 'sayisal', 'A', [3, 12, 18, 27, 33, 41], 1],
+    ['4 B 09 13 23 24 28 + 01', 'sanstopu', 'B', [9, 13, 23, 24, 28, 1], 1],
+    ['B Ö4 OI 23 24 S8 + 01', 'sanstopu', 'B', [4, 1, 23, 24, 58, 1], 1],
+    ['A 84 16 27 28 B29 14', 'sanstopu', 'A', [84, 16, 27, 28, undefined, 14], 1],
+    ['6 01 02 05 08 39 42 57 69 73 80', 'onnumara', 'B', [1, 2, 5, 8, 39, 42, 57, 69, 73, 80], 0.5],
+    ['C 16 24 53 54 79 88', 'sayisal', 'A', [16, 24, 53, 54, 79, 88], 0.5],
+    ['A 0312 18 27 33 41', 'sayisal', 'A', [3, 12, 18, 27, 33, 41], 0.5],
+    ['A 0312 18 27 33 4', 'sayisal', 'A', undefined],
+    ['B 03 12 18 27 33', 'sayisal', 'B', undefined],
+    ['KOLON 03 12 18 27 33 41', 'sayisal', 'A', undefined],
+  ])('"%s" read as the %s row %s', (text, game, label, numbers, weight) => {
+    const reading = readRowNumbers(text, game as NumberGame, label);
+    expect(reading && { numbers: reading.numbers, weight: reading.weight }).toEqual(numbers && { numbers, weight });
   });
 
   it('writes a row as the app shows it, the Şans Topu extra number without "+"', () => {

@@ -117,6 +117,53 @@ export function parseRow(text: string, game: NumberGame): ReadRow | undefined {
   return { label: match[1], numbers, clean };
 }
 
+/** What one reading of a row tells of its numbers, place by place, and how much it counts. */
+export interface RowNumbers {
+  /** The number read at each place; undefined where the reading shows no clean two-digit group. */
+  numbers: (number | undefined)[];
+  weight: number;
+}
+
+/** Letters the engine reads for digits: dotted and slashed zeros, ones, fives. */
+const DIGIT_LOOKALIKES: Record<string, string> = { O: '0', Q: '0', Ö: '0', Ø: '0', I: '1', İ: '1', L: '1', '|': '1', S: '5' };
+
+/** The group as digits, its look-alike letters turned back; undefined when another mark is in it. */
+function digitsOf(group: string): string | undefined {
+  const digits = [...group].map((c) => DIGIT_LOOKALIKES[c] ?? c).join('');
+  return /^\d+$/.test(digits) ? digits : undefined;
+}
+
+/**
+ * The numbers one reading gives of the row labelled `label`, which is known from the row's place:
+ * the engine may misread the label, drop it, or read a speck before it. A reading that names the
+ * label counts in full; one whose label is misread counts half. A reading in the row's count of
+ * groups gives each clean two-digit group at its place, even when another group is misread; one
+ * whose digits make the row's count alone, its blanks lost, counts half.
+ */
+export function readRowNumbers(text: string, game: NumberGame, label: string): RowNumbers | undefined {
+  const count = rowLength(game);
+  let groups = text
+    .toUpperCase()
+    .split(/[^A-Z0-9ÇĞİÖŞÜØ|]+/)
+    .filter((g) => g.length > 0);
+  let labelled = true;
+  const named = groups.slice(0, 3).indexOf(label);
+  if (named >= 0) groups = groups.slice(named + 1);
+  else if (groups[0]?.startsWith(label) && digitsOf(groups[0].slice(1))) groups[0] = groups[0].slice(1);
+  else if (!digitsOf(groups[0] ?? '') || digitsOf(groups.join(''))?.length === 2 * count + 1) {
+    // A misread label: a short mark before the numbers.
+    if ((groups[0]?.length ?? 0) > 2) return undefined;
+    groups = groups.slice(1);
+    labelled = false;
+  }
+  const digits = groups.map(digitsOf);
+  const half = labelled ? 1 : 0.5;
+  if (groups.length === count) return { numbers: digits.map((d) => (d?.length === 2 ? Number(d) : undefined)), weight: half };
+  const all = digits.every((d) => d !== undefined) ? digits.join('') : '';
+  if (all.length !== 2 * count) return undefined;
+  return { numbers: Array.from({ length: count }, (_, i) => Number(all.slice(2 * i, 2 * i + 2))), weight: half / 2 };
+}
+
 /** The text of a row as the app shows it: "A 03 12 18 27 33 41". */
 export function rowText(row: PlayedRow): string {
   return [row.label, ...row.numbers.map((n) => String(n).padStart(2, '0'))].join(' ');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RowBallot } from './rowBallot.ts';
 
+/** `add` is one reading of the whole row: it votes for each of its numbers. */
 type Step = ['settle', number, number] | ['vote', number, number, number?] | ['add', number[], number?];
 
 describe('a row voted on number by number', () => {
@@ -61,21 +62,28 @@ describe('a row voted on number by number', () => {
       ],
       undefined,
     ],
-    [
-      'a reading of another length counts for nothing',
-      [
-        ['add', [3, 17]],
-        ['add', [3, 17]],
-      ],
-      undefined,
-    ],
   ])('%s', (_, steps, row) => {
-    const ballot = new RowBallot(3);
-    for (const step of steps) {
-      if (step[0] === 'settle') ballot.settle(step[1], step[2]);
-      else if (step[0] === 'vote') ballot.vote(step[1], step[2], step[3]);
-      else ballot.add(step[1], step[2]);
-    }
-    expect(ballot.winner()).toEqual(row);
+    expect(ballotOf(steps).winner()).toEqual(row);
+  });
+
+  it.each<[string, Step[], number[] | undefined]>([
+    [
+      'four readings outvote a sure number',
+      [['settle', 0, 3], ...Array.from({ length: 4 }, (): Step => ['add', [8, 17, 40]])],
+      [8, 17, 40],
+    ],
+    ['three do not', [['settle', 0, 3], ...Array.from({ length: 3 }, (): Step => ['add', [8, 17, 40]])], undefined],
+  ])('put to the vote, %s', (_, steps, row) => {
+    expect(ballotOf(steps).winner(false)).toEqual(row);
   });
 });
+
+function ballotOf(steps: Step[]): RowBallot {
+  const ballot = new RowBallot(3);
+  for (const step of steps) {
+    if (step[0] === 'settle') ballot.settle(step[1], step[2]);
+    else if (step[0] === 'vote') ballot.vote(step[1], step[2], step[3]);
+    else step[1].forEach((n, i) => ballot.vote(i, n, step[2]));
+  }
+  return ballot;
+}

@@ -5,6 +5,9 @@ import { Ballot } from './ballot.ts';
  * at once when the print is poor, but each number needs only its own readings to agree. A number
  * the glyph recogniser is sure of is taken as read.
  */
+/** Votes a sure number counts for when it is put to the vote: others need four readings to outvote it. */
+const SURE_VOTES = 2;
+
 export class RowBallot {
   private readonly sure: (number | undefined)[];
   private readonly ballots: Ballot[];
@@ -14,9 +17,10 @@ export class RowBallot {
     this.ballots = Array.from({ length }, () => new Ballot());
   }
 
-  /** A number read surely at `position`. */
+  /** A number read surely at `position`; where it is outvoted, it counts as this many votes. */
   settle(position: number, value: number): void {
     this.sure[position] = value;
+    this.vote(position, value, SURE_VOTES);
   }
 
   /** One reading of the number at `position`. */
@@ -24,16 +28,11 @@ export class RowBallot {
     this.ballots[position].add(String(value), weight);
   }
 
-  /** One reading of the whole row; a reading of another length tells nothing. */
-  add(numbers: readonly number[], weight = 1): void {
-    if (numbers.length === this.ballots.length) numbers.forEach((n, i) => this.vote(i, n, weight));
-  }
-
-  /** The row once every number is sure or has won its vote. */
-  winner(): number[] | undefined {
+  /** The row once every number is sure or has won its vote; unless `trustSure`, sure numbers must win their votes too. */
+  winner(trustSure = true): number[] | undefined {
     const row: number[] = [];
     for (let i = 0; i < this.ballots.length; i++) {
-      const value = this.sure[i] ?? this.ballots[i].winner();
+      const value = (trustSure ? this.sure[i] : undefined) ?? this.ballots[i].winner();
       if (value === undefined) return undefined;
       row.push(Number(value));
     }
