@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { loadWeights } from './glyphs/network.ts';
 import type { PageLines } from './layout.ts';
-import { readHead, rowFollows, showsGameHeader } from './numberTicket.ts';
+import type { LineReader } from './ocr.ts';
+import { readHead, readNumberTicket, rowFollows, showsGameHeader } from './numberTicket.ts';
 
 /** Lines that read as the given texts; `'--'` is a rule. Their cuts are blank paper, so only the texts tell. */
 function pageOf(texts: string[]): PageLines {
@@ -13,6 +14,7 @@ function pageOf(texts: string[]): PageLines {
     isRule: (i: number) => texts[i] === '--',
     cut: async () => cut,
     text: async (i: number) => ({ text: texts[i], confidence: 90 }),
+    reread: async (i: number) => ({ text: texts[i], confidence: 90 }),
     confirm: async () => undefined,
   };
   return lines as unknown as PageLines;
@@ -28,6 +30,24 @@ describe('a row below the rule under the rows', () => {
     ['a row of another label', ['G 12 23 41 45 46 52', '--', 'A 18 22 40 43 46 48'], false],
   ])('%s: %s', async (_, texts, follows) => {
     expect(await rowFollows(pageOf(texts), 1, 'superloto', 'H', glyphs)).toBe(follows);
+  });
+});
+
+describe('rows whose first label is misread', () => {
+  const date = { printed: '19.12.2026', date: { year: 2026, month: 12, day: 19 } };
+  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+
+  it.each([
+    ['a later row names its own label', ['H 03 12 18 27 33 41', 'B 05 13 19 28 34 42'], undefined, ['A', 'B']],
+    ['the printed count matches', ['H 03 12 18 27 33 41', '8 05 13 19 28 34 42'], 2, ['A', 'B']],
+    ['neither places them: row A may be the one lost', ['H 03 12 18 27 33 41', 'C 05 13 19 28 34 42'], undefined, undefined],
+  ])('%s', async (_, rows, printedRows, labels) => {
+    const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', '--', ...rows, '--']);
+    const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows, dateLine: 1, rule: 2 };
+    const reading = await readNumberTicket(lines, head, reader, loadWeights());
+    expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(
+      labels ?? { kind: 'unread', reason: 'no row A' },
+    );
   });
 });
 

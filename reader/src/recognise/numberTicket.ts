@@ -258,6 +258,20 @@ async function readsAsRow(lines: PageLines, index: number, game: NumberGame, lab
   return parseRow((await lines.text(index)).text, game)?.label === label;
 }
 
+/** Whether the line reads as a row of the game's numbers, whatever its label reads as. */
+async function readsAsNumbers(lines: PageLines, index: number, game: NumberGame, glyphs: GlyphWeights): Promise<boolean> {
+  const glyphRow = readRowGlyphs(glyphs, await lines.cut(index), game);
+  if (glyphRow && isValidRow(game, glyphRow.numbers)) return true;
+  const numbers = readRowNumbers((await lines.text(index)).text, game, rowLabel(0))?.numbers;
+  return numbers !== undefined && numbers.every((n) => n !== undefined) && isValidRow(game, numbers as number[]);
+}
+
+/** Whether a row after the first reads as labelled with its own place's label. */
+async function namesItsLabel(lines: PageLines, rowLines: number[], game: NumberGame, glyphs: GlyphWeights): Promise<boolean> {
+  for (let k = 1; k < rowLines.length; k++) if (await readsAsRow(lines, rowLines[k], game, rowLabel(k), glyphs)) return true;
+  return false;
+}
+
 /** Whether one of the first printed lines after the rule at `rule` reads as the row labelled `label`. */
 export async function rowFollows(lines: PageLines, rule: number, game: NumberGame, label: string, glyphs: GlyphWeights): Promise<boolean> {
   let looked = 0;
@@ -306,16 +320,19 @@ export async function readNumberTicket(
   glyphs: GlyphWeights,
   signal?: AbortSignal,
 ): Promise<TicketReading> {
-  const stretch = await findRowStretch(
-    lines.boxes.length,
-    (i) => isRuleLine(lines, i),
-    head.rule,
-    (i) => readsAsRow(lines, i, head.game, rowLabel(0), glyphs),
-  );
+  const find = (isFirstRow: (index: number) => Promise<boolean>) =>
+    findRowStretch(lines.boxes.length, (i) => isRuleLine(lines, i), head.rule, isFirstRow);
+  const labelled = await find((i) => readsAsRow(lines, i, head.game, rowLabel(0), glyphs));
+  // A misread or cut-off label still leaves a row's numbers: the rows may start there.
+  const stretch = labelled ?? (await find((i) => readsAsNumbers(lines, i, head.game, glyphs)));
   if (!stretch) return { kind: 'unread', reason: 'no rows' };
   const { rows: rowLines, closed } = stretch;
   let printedRows = head.printedRows;
   for (const i of stretch.passed) printedRows ??= printedRowCount((await lines.text(i)).text);
+  // Row A may be the one lost: only the printed count, or a later row naming its own label, places them.
+  if (!labelled && printedRows !== rowLines.length && !(await namesItsLabel(lines, rowLines, head.game, glyphs))) {
+    return { kind: 'unread', reason: 'no row A' };
+  }
   // Without the rule below, only the printed count tells that no row was cut off.
   if (!closed && printedRows !== rowLines.length) return { kind: 'unread', reason: 'no rule line below the rows' };
   if (rowLines.length === 0 || rowLines.length > MAX_ROWS) return { kind: 'unread', reason: `${rowLines.length} rows` };
@@ -363,8 +380,8 @@ async function voteRow(
     return settled();
   };
   const glyphReading = readRowGlyphs(glyphs, await lines.cut(index), game);
-  // The label is known from the row's place; the glyph recogniser naming it is check enough.
-  if (glyphReading?.label === label) {
+  // The label is known from the row's place: a misread label (an "A" taken for an "H") leaves the numbers as read.
+  if (glyphReading) {
     const { numbers, numberConfidences } = glyphReading;
     numbers.forEach((n, i) =>
       numberConfidences[i] >= SURE ? ballot.settle(i, n) : ballot.vote(i, n, numberConfidences[i] >= FAIRLY_SURE ? 1.5 : 1),
