@@ -51,6 +51,21 @@ describe('rows whose first label is misread', () => {
   });
 });
 
+describe('a dotted zero read as a 6, 8 or 9', () => {
+  const date = { printed: '19.12.2026', date: { year: 2026, month: 12, day: 19 } };
+  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+
+  it.each([
+    ['a number the game cannot have is read back to a 0', 'A 63 12 18 27 33 41', [3, 12, 18, 27, 33, 41]],
+    ['a number it can have stays as read', 'A 05 12 18 27 33 41', [5, 12, 18, 27, 33, 41]],
+  ])('%s', async (_, row, numbers) => {
+    const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', '--', row, '--']);
+    const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
+    const reading = await readNumberTicket(lines, head, reader, loadWeights());
+    expect(reading.kind === 'numbers' && reading.rows[0].numbers).toEqual(numbers);
+  });
+});
+
 describe('the head of a receipt whose rule above the rows was lost', () => {
   it('is given up a few lines below the header, without reading every row again for a date', async () => {
     const rows = Array.from({ length: 15 }, (_, i) => `${String.fromCharCode(65 + (i % 10))} 03 12 18 27 33 41`);

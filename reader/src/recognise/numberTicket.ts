@@ -6,9 +6,18 @@ import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
 import type { GlyphWeights } from './glyphs/network.ts';
 import type { LineReader } from './ocr.ts';
-import { fold, gameOfHeader, isPiyangoTitle, parseNumericDate, parseRow, readRowNumbers, type ReadDate } from './parse.ts';
+import {
+  fold,
+  gameOfHeader,
+  isPiyangoTitle,
+  parseDottedZeroDate,
+  parseNumericDate,
+  parseRow,
+  readRowNumbers,
+  type ReadDate,
+} from './parse.ts';
 import { findRowStretch } from './rowStretch.ts';
-import { isValidRow, MAX_ROWS, ROW_RULES, rowLabel, rowLength } from './rules.ts';
+import { isValidRow, largestAt, MAX_ROWS, ROW_RULES, rowLabel, rowLength } from './rules.ts';
 
 /** The row as printed, shown to the digit engine before it is laid out again. */
 const PRINTED_ROW_RENDERINGS: LineRendering[] = [
@@ -66,7 +75,8 @@ function dateVote(reading: GlyphReading<ReadDate> | undefined): { value: ReadDat
 
 /** Confirms the date on line `index`, the glyph reading counted as a vote. */
 function confirmDate(lines: PageLines, index: number, glyphDate: GlyphReading<ReadDate> | undefined): Promise<ReadDate | undefined> {
-  return lines.confirm(index, parseNumericDate, (d) => d.printed, 'text', DATE_RENDERINGS, dateVote(glyphDate));
+  const parse = (text: string) => parseNumericDate(text) ?? parseDottedZeroDate(text);
+  return lines.confirm(index, parse, (d) => d.printed, 'text', DATE_RENDERINGS, dateVote(glyphDate));
 }
 
 /** A dotted zero reads as a 6, 8 or 9: the date is also shown with its zeros' dots taken out. */
@@ -376,7 +386,12 @@ async function voteRow(
   };
   const count = (text: string): PlayedRow | undefined => {
     const reading = readRowNumbers(text, game, label);
-    reading?.numbers.forEach((n, i) => n !== undefined && ballot.vote(i, n, reading.weight));
+    reading?.numbers.forEach((n, i) => {
+      if (n === undefined) return;
+      // A number the game cannot have, its tens a 6, 8 or 9: a dotted zero, most likely.
+      if (n > largestAt(game, i) && /^[689]/.test(String(n))) ballot.vote(i, n % 10, reading.weight / 2);
+      else ballot.vote(i, n, reading.weight);
+    });
     return settled();
   };
   const glyphReading = readRowGlyphs(glyphs, await lines.cut(index), game);

@@ -4,6 +4,7 @@ import {
   gameOfHeader,
   isPiyangoTitle,
   nearPiyangoTitle,
+  parseDottedZeroDate,
   parseMonthDate,
   parseNumericDate,
   parseRow,
@@ -115,6 +116,17 @@ describe('played rows', () => {
   ])('"%s" read as the %s row %s', (text, game, label, numbers, weight) => {
     const reading = readRowNumbers(text, game as NumberGame, label);
     expect(reading && { numbers: reading.numbers, weight: reading.weight }).toEqual(numbers && { numbers, weight });
+  });
+
+  it.each([
+    ['ÇEKİLİŞ TARİHİ: 63.09.2826', '03.09.2026'],
+    ['ÇEKİLİŞ TARİHİ: 26.62.2033', '26.02.2033'],
+    ['ÇEKİLİŞ TARİHİ: 66.06.2026', '06.06.2026'],
+    ['ÇEKİLİŞ TARİHİ: 13.05.2026', '13.05.2026'],
+    ['ÇEKİLİŞ TARİHİ: 13.35.2026', undefined],
+    ['ÇEKİLİŞ TARİHİ: 31.06.2026', undefined],
+  ])('"%s", its zeros dotted, is %s', (text, printed) => {
+    expect(parseDottedZeroDate(text)?.printed).toBe(printed);
   });
 
   it('writes a row as the app shows it, the Şans Topu extra number without "+"', () => {

@@ -83,12 +83,41 @@ export interface ReadDate {
 
 /** The draw date of a number-game ticket, "19.12.2026", if the line holds one that exists; a dotted font's dots may read as "," or "-". */
 export function parseNumericDate(text: string): ReadDate | undefined {
-  const match = /(\d{2}) ?[.,-] ?(\d{2}) ?[.,-] ?(\d{4})/.exec(text);
-  if (!match) return undefined;
-  const [, dd, mm, yyyy] = match;
+  const match = NUMERIC_DATE.exec(text);
+  return match ? dateOf(match[1], match[2], match[3]) : undefined;
+}
+
+const NUMERIC_DATE = /(\d{2}) ?[.,-] ?(\d{2}) ?[.,-] ?(\d{4})/;
+
+function dateOf(dd: string, mm: string, yyyy: string): ReadDate | undefined {
   const date = { year: Number(yyyy), month: Number(mm), day: Number(dd) };
   if (!isDrawDate(date.year, date.month, date.day)) return undefined;
   return { date, printed: `${dd}.${mm}.${yyyy}` };
+}
+
+/**
+ * A draw date misread in a font that dots its zeros, which the engine reads as 6, 8 or 9
+ * ("63.09.2826"): a day, month or year no calendar has is read back to the one that exists with
+ * one of those digits a 0. Never taken on its own: it is one more reading to agree with.
+ */
+export function parseDottedZeroDate(text: string): ReadDate | undefined {
+  const match = NUMERIC_DATE.exec(text);
+  if (!match) return undefined;
+  const [dd, mm, yyyy] = [
+    withZeroBack(match[1], (n) => n >= 1 && n <= 31),
+    withZeroBack(match[2], (n) => n >= 1 && n <= 12),
+    withZeroBack(match[3], (n) => n >= 2000 && n <= 2099),
+  ];
+  return dd && mm && yyyy ? dateOf(dd, mm, yyyy) : undefined;
+}
+
+/** The digits as read when `fits` takes them, otherwise the one way with a single 6, 8 or 9 turned 0 that it takes. */
+function withZeroBack(digits: string, fits: (n: number) => boolean): string | undefined {
+  if (fits(Number(digits))) return digits;
+  const ways = [...digits]
+    .map((d, i) => (/[689]/.test(d) ? `${digits.slice(0, i)}0${digits.slice(i + 1)}` : ''))
+    .filter((way) => way !== '' && fits(Number(way)));
+  return ways.length === 1 ? ways[0] : undefined;
 }
 
 /** A played row as read: its label and numbers, and whether every number stood as its own two-digit group. */

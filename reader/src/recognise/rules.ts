@@ -20,6 +20,12 @@ export function rowLength(game: NumberGame): number {
   return rule.main + (rule.extraMax === undefined ? 0 : 1);
 }
 
+/** The largest number the game's rows can have at `position`. */
+export function largestAt(game: NumberGame, position: number): number {
+  const rule = ROW_RULES[game];
+  return position < rule.main ? rule.mainMax : (rule.extraMax ?? rule.mainMax);
+}
+
 /** Whether `numbers` is a playable row of `game`: the right count, in range, the main numbers ascending and unique. */
 export function isValidRow(game: NumberGame, numbers: readonly number[]): boolean {
   const rule = ROW_RULES[game];
