@@ -66,6 +66,24 @@ describe('a dotted zero read as a 6, 8 or 9', () => {
   });
 });
 
+describe('rows whose rules are too faint to find', () => {
+  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+  const head = ['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', 'HAFTA: 51'];
+  const rows = ['A 03 12 18 27 33 41', 'B 05 13 19 28 34 42'];
+
+  it.each([
+    ['the total printed under them', [...head, ...rows, 'TUTAR: 20,00 TL', 'SATIŞ NO: 1234'], ['A', 'B']],
+    ['nothing', [...head, ...rows, 'SATIŞ NO: 1234'], { kind: 'unread', reason: 'no rule line below the rows' }],
+  ])('end where the page shows %s', async (_, texts, read) => {
+    const lines = pageOf(texts);
+    const found = await readHead(lines, loadWeights());
+    expect(found).toMatchObject({ game: 'superloto', rule: 2 });
+    if ('reason' in found) return;
+    const reading = await readNumberTicket(lines, { ...found, glyphDate: { value: found.date, confidence: 1 } }, reader, loadWeights());
+    expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(read);
+  });
+});
+
 describe('the head of a receipt whose rule above the rows was lost', () => {
   it('is given up a few lines below the header, without reading every row again for a date', async () => {
     const rows = Array.from({ length: 15 }, (_, i) => `${String.fromCharCode(65 + (i % 10))} 03 12 18 27 33 41`);

@@ -7,6 +7,7 @@ import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.
 import type { GlyphWeights } from './glyphs/network.ts';
 import type { LineReader } from './ocr.ts';
 import {
+  editDistance,
   fold,
   gameOfHeader,
   isPiyangoTitle,
@@ -50,7 +51,7 @@ interface Head {
   printedRows?: number;
   /** Index of the date's line. */
   dateLine: number;
-  /** Index of the rule above the rows. */
+  /** Index of the rule above the rows, or of the line above row A when no rule was found there. */
   rule: number;
 }
 
@@ -177,6 +178,9 @@ async function readHeadFrom(
       continue;
     }
     if (!game) continue;
+    // The rule above the rows may be too faint to find, or run into a row: row A itself ends the head.
+    if (date && (await readsAsRow(lines, i, game, rowLabel(0), glyphs)))
+      return { game, date, glyphDate, printedRows, dateLine, rule: i - 1 };
     if (!date) {
       glyphDate = readDateGlyphs(glyphs, await lines.cut(i));
       const reread = looksLikeDateLine(text) && dateRereads++ < DATE_REREADS;
@@ -268,6 +272,15 @@ async function readsAsRow(lines: PageLines, index: number, game: NumberGame, lab
   return parseRow((await lines.text(index)).text, game)?.label === label;
 }
 
+/** Where among the first of `indices` the line of the ticket's total ("TUTAR: 40,00 TL") stands; -1 if none. */
+async function totalLineAmong(lines: PageLines, indices: number[]): Promise<number> {
+  for (let k = 0; k < Math.min(indices.length, MAX_ROWS + 1); k++) {
+    const words = fold((await lines.text(indices[k])).text).split(/[^A-Z]+/);
+    if (words.some((w) => editDistance(w, 'TUTAR') <= 1)) return k;
+  }
+  return -1;
+}
+
 /** Whether the line reads as a row of the game's numbers, whatever its label reads as. */
 async function readsAsNumbers(lines: PageLines, index: number, game: NumberGame, glyphs: GlyphWeights): Promise<boolean> {
   const glyphRow = readRowGlyphs(glyphs, await lines.cut(index), game);
@@ -336,7 +349,10 @@ export async function readNumberTicket(
   // A misread or cut-off label still leaves a row's numbers: the rows may start there.
   const stretch = labelled ?? (await find((i) => readsAsNumbers(lines, i, head.game, glyphs)));
   if (!stretch) return { kind: 'unread', reason: 'no rows' };
-  const { rows: rowLines, closed } = stretch;
+  // A rule below as faint as the one above may be lost too: the total printed under the rows closes them as well.
+  const total = stretch.closed ? -1 : await totalLineAmong(lines, stretch.rows);
+  const rowLines = total > 0 ? stretch.rows.slice(0, total) : stretch.rows;
+  const closed = stretch.closed || total > 0;
   let printedRows = head.printedRows;
   for (const i of stretch.passed) printedRows ??= printedRowCount((await lines.text(i)).text);
   // Row A may be the one lost: only the printed count, or a later row naming its own label, places them.
