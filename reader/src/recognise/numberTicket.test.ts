@@ -84,6 +84,22 @@ describe('rows whose rules are too faint to find', () => {
   });
 });
 
+describe('a crease taken for the rule under the rows', () => {
+  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+  const rows = ['A 03 12 18 27 33 41', 'B 05 13 19 28 34 42', '--', 'C 06 14 20 29 35 43', '--'];
+
+  it.each([
+    ['the printed count asks for the row past it', 'KOLON: 3', ['A', 'B', 'C']],
+    ['no count tells', 'HAFTA: 51', { kind: 'unread', reason: 'row C below the rule under the rows' }],
+  ])('is passed when %s', async (_, countLine, read) => {
+    const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', countLine, '--', ...rows]);
+    const found = await readHead(lines, loadWeights());
+    if ('reason' in found) throw new Error(found.reason);
+    const reading = await readNumberTicket(lines, { ...found, glyphDate: { value: found.date, confidence: 1 } }, reader, loadWeights());
+    expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(read);
+  });
+});
+
 describe('the head of a receipt whose rule above the rows was lost', () => {
   it('is given up a few lines below the header, without reading every row again for a date', async () => {
     const rows = Array.from({ length: 15 }, (_, i) => `${String.fromCharCode(65 + (i % 10))} 03 12 18 27 33 41`);

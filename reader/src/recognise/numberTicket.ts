@@ -272,6 +272,16 @@ async function readsAsRow(lines: PageLines, index: number, game: NumberGame, lab
   return parseRow((await lines.text(index)).text, game)?.label === label;
 }
 
+/** The lines from `from` on up to the next rule, and whether one comes. */
+async function linesUntilRule(lines: PageLines, from: number): Promise<{ lines: number[]; closed: boolean }> {
+  const found: number[] = [];
+  for (let i = from; i < lines.boxes.length; i++) {
+    if (await isRuleLine(lines, i)) return { lines: found, closed: true };
+    found.push(i);
+  }
+  return { lines: found, closed: false };
+}
+
 /** Where among the first of `indices` the line of the ticket's total ("TUTAR: 40,00 TL") stands; -1 if none. */
 async function totalLineAmong(lines: PageLines, indices: number[]): Promise<number> {
   for (let k = 0; k < Math.min(indices.length, MAX_ROWS + 1); k++) {
@@ -351,10 +361,19 @@ export async function readNumberTicket(
   if (!stretch) return { kind: 'unread', reason: 'no rows' };
   // A rule below as faint as the one above may be lost too: the total printed under the rows closes them as well.
   const total = stretch.closed ? -1 : await totalLineAmong(lines, stretch.rows);
-  const rowLines = total > 0 ? stretch.rows.slice(0, total) : stretch.rows;
-  const closed = stretch.closed || total > 0;
+  let rowLines = total > 0 ? stretch.rows.slice(0, total) : stretch.rows;
+  let closed = stretch.closed || total > 0;
   let printedRows = head.printedRows;
   for (const i of stretch.passed) printedRows ??= printedRowCount((await lines.text(i)).text);
+  // A crease can pass for the rule under the rows: while the printed count asks for more and the next row stands just past that rule, the rows go on.
+  while (closed && printedRows !== undefined && rowLines.length < printedRows) {
+    const rule = rowLines[rowLines.length - 1] + 1;
+    if (!(await isRuleLine(lines, rule))) break;
+    const more = await linesUntilRule(lines, rule + 1);
+    if (more.lines.length === 0 || !(await readsAsRow(lines, more.lines[0], head.game, rowLabel(rowLines.length), glyphs))) break;
+    rowLines = [...rowLines, ...more.lines];
+    closed = more.closed;
+  }
   // Row A may be the one lost: only the printed count, or a later row naming its own label, places them.
   if (!labelled && printedRows !== rowLines.length && !(await namesItsLabel(lines, rowLines, head.game, glyphs))) {
     return { kind: 'unread', reason: 'no row A' };
