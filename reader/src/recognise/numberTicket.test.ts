@@ -100,6 +100,26 @@ describe('a crease taken for the rule under the rows', () => {
   });
 });
 
+describe('a row whose print does not fall into its groups', () => {
+  it('is read as printed the other ways', async () => {
+    const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', 'KOLON: 1', '--', 'A 03 12 18 27 33 41', '--']);
+    // Shown at the usual height the engine misreads it; larger, it reads it right.
+    Object.assign(lines, {
+      reread: async (i: number, rendering: { height: number }) => ({
+        text: rendering.height > 36 && i === 4 ? 'A 03 12 18 27 33 41' : '',
+        confidence: 50,
+      }),
+    });
+    const date = { printed: '19.12.2026', date: { year: 2026, month: 12, day: 19 } };
+    const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 3 };
+    const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+    expect(await readNumberTicket(lines, head, reader, loadWeights())).toMatchObject({
+      kind: 'numbers',
+      rows: [{ label: 'A', numbers: [3, 12, 18, 27, 33, 41] }],
+    });
+  });
+});
+
 describe('the head of a receipt whose rule above the rows was lost', () => {
   it('is given up a few lines below the header, without reading every row again for a date', async () => {
     const rows = Array.from({ length: 15 }, (_, i) => `${String.fromCharCode(65 + (i % 10))} 03 12 18 27 33 41`);

@@ -446,10 +446,14 @@ async function voteRow(
     if (asPrinted) return asPrinted;
   }
   const cut = regroupRow(await lines.cut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);
-  if (!cut) return undefined;
-  const plain = withoutInnerDots(cut);
+  // A row whose print does not fall into its groups is read as printed, the other ways.
+  const plain = cut && withoutInnerDots(cut);
+  const read = async (rendering: LineRendering) =>
+    cut && plain
+      ? reader.read(await renderCut(rendering.plainZeros ? plain : cut, rendering), 'row')
+      : lines.reread(index, rendering, 'row');
   for (const rendering of ROW_RENDERINGS) {
-    const row = count((await reader.read(await renderCut(rendering.plainZeros ? plain : cut, rendering), 'row')).text);
+    const row = count((await read(rendering)).text);
     if (row) return row;
   }
   return undefined;
