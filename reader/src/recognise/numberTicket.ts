@@ -446,13 +446,14 @@ async function voteRow(
     if (asPrinted) return asPrinted;
   }
   const cut = regroupRow(await lines.cut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);
-  // A row whose print does not fall into its groups is read as printed, the other ways.
+  // A row whose print does not fall into its groups is read as printed, the ways not yet shown.
   const plain = cut && withoutInnerDots(cut);
   const read = async (rendering: LineRendering) =>
     cut && plain
       ? reader.read(await renderCut(rendering.plainZeros ? plain : cut, rendering), 'row')
       : lines.reread(index, rendering, 'row');
-  for (const rendering of ROW_RENDERINGS) {
+  const shown = new Set(PRINTED_ROW_RENDERINGS.map((r) => JSON.stringify(r)));
+  for (const rendering of cut ? ROW_RENDERINGS : ROW_RENDERINGS.filter((r) => !shown.has(JSON.stringify(r)))) {
     const row = count((await read(rendering)).text);
     if (row) return row;
   }
