@@ -80,12 +80,12 @@ describe('number-game dates', () => {
 
 describe('played rows', () => {
   it.each([
-    ['A  03 12 18 27 33 41', 'sayisal', { label: 'A', numbers: [3, 12, 18, 27, 33, 41], clean: true }],
-    ['B 04 11 19 25 33 + 09', 'sanstopu', { label: 'B', numbers: [4, 11, 19, 25, 33, 9], clean: true }],
-    ['C 04 11 19 25 33 09', 'sanstopu', { label: 'C', numbers: [4, 11, 19, 25, 33, 9], clean: true }],
-    ['D 03 07 12 18 22 35 41 56 63 77', 'onnumara', { label: 'D', numbers: [3, 7, 12, 18, 22, 35, 41, 56, 63, 77], clean: true }],
-    ['A O3 12 18 27 33 4I', 'superloto', { label: 'A', numbers: [3, 12, 18, 27, 33, 41], clean: true }],
-    ['A 0312 18 27 33 41', 'sayisal', { label: 'A', numbers: [3, 12, 18, 27, 33, 41], clean: false }],
+    ['A  03 12 18 27 33 41', 'sayisal', { label: 'A', numbers: [3, 12, 18, 27, 33, 41] }],
+    ['B 04 11 19 25 33 + 09', 'sanstopu', { label: 'B', numbers: [4, 11, 19, 25, 33, 9] }],
+    ['C 04 11 19 25 33 09', 'sanstopu', { label: 'C', numbers: [4, 11, 19, 25, 33, 9] }],
+    ['D 03 07 12 18 22 35 41 56 63 77', 'onnumara', { label: 'D', numbers: [3, 7, 12, 18, 22, 35, 41, 56, 63, 77] }],
+    ['A O3 12 18 27 33 4I', 'superloto', { label: 'A', numbers: [3, 12, 18, 27, 33, 41] }],
+    ['A 0312 18 27 33 41', 'sayisal', { label: 'A', numbers: [3, 12, 18, 27, 33, 41] }],
   ] as const)('%s reads for %s', (text, game, row) => {
     expect(parseRow(text, game)).toEqual(row);
   });

@@ -120,16 +120,11 @@ function withZeroBack(digits: string, fits: (n: number) => boolean): string | un
   return ways.length === 1 ? ways[0] : undefined;
 }
 
-/** A played row as read: its label and numbers, and whether every number stood as its own two-digit group. */
-export interface ReadRow extends PlayedRow {
-  clean: boolean;
-}
-
 /**
  * A played row of `game`: a label letter, then two-digit numbers (Şans Topu puts "+" before the
  * last). Undefined unless the digits make exactly the row's count of numbers.
  */
-export function parseRow(text: string, game: NumberGame): ReadRow | undefined {
+export function parseRow(text: string, game: NumberGame): PlayedRow | undefined {
   const match = /^\s*([A-J])[\s.:)]*(.*)$/.exec(text.toUpperCase());
   if (!match) return undefined;
   const rest = match[2].replace(/[OQ]/g, '0').replace(/[IL|]/g, '1');
@@ -138,12 +133,7 @@ export function parseRow(text: string, game: NumberGame): ReadRow | undefined {
   if (digits.length !== 2 * count) return undefined;
   const numbers: number[] = [];
   for (let i = 0; i < count; i++) numbers.push(Number(digits.slice(2 * i, 2 * i + 2)));
-  const groups = rest
-    .replace(/\+/g, ' ')
-    .split(/\s+/)
-    .filter((g) => g.length > 0);
-  const clean = groups.length === count && groups.every((g) => /^\d\d$/.test(g));
-  return { label: match[1], numbers, clean };
+  return { label: match[1], numbers };
 }
 
 /** What one reading of a row tells of its numbers, place by place, and how much it counts. */
