@@ -17,7 +17,7 @@ import {
   readRowNumbers,
   type ReadDate,
 } from './parse.ts';
-import { findRowStretch } from './rowStretch.ts';
+import { findRowStretch, linesUntilRule } from './rowStretch.ts';
 import { isValidRow, largestAt, MAX_ROWS, ROW_RULES, rowLabel, rowLength } from './rules.ts';
 
 /** The row as printed, shown to the digit engine before it is laid out again. */
@@ -41,6 +41,9 @@ const ROW_RENDERINGS: LineRendering[] = [
   { height: 36, level: 180 },
   { height: 48, level: 90 },
 ];
+
+/** The renderings a row that does not regroup is read in as printed: those it was not yet shown in. */
+const UNPRINTED_ROW_RENDERINGS = ROW_RENDERINGS.filter((r) => !PRINTED_ROW_RENDERINGS.some((p) => JSON.stringify(p) === JSON.stringify(r)));
 
 /** The lines above the rows: header, date and the printed count of rows, read top-down until the first rule after them. */
 interface Head {
@@ -272,16 +275,6 @@ async function readsAsRow(lines: PageLines, index: number, game: NumberGame, lab
   return parseRow((await lines.text(index)).text, game)?.label === label;
 }
 
-/** The lines from `from` on up to the next rule, and whether one comes. */
-async function linesUntilRule(lines: PageLines, from: number): Promise<{ lines: number[]; closed: boolean }> {
-  const found: number[] = [];
-  for (let i = from; i < lines.boxes.length; i++) {
-    if (await isRuleLine(lines, i)) return { lines: found, closed: true };
-    found.push(i);
-  }
-  return { lines: found, closed: false };
-}
-
 /** Where among the first of `indices` the line of the ticket's total ("TUTAR: 40,00 TL") stands; -1 if none. */
 async function totalLineAmong(lines: PageLines, indices: number[]): Promise<number> {
   for (let k = 0; k < Math.min(indices.length, MAX_ROWS + 1); k++) {
@@ -369,10 +362,10 @@ export async function readNumberTicket(
   while (closed && printedRows !== undefined && rowLines.length < printedRows) {
     const rule = rowLines[rowLines.length - 1] + 1;
     if (!(await isRuleLine(lines, rule))) break;
-    const more = await linesUntilRule(lines, rule + 1);
+    const more = await linesUntilRule(lines.boxes.length, (i) => isRuleLine(lines, i), rule + 1);
     if (more.lines.length === 0 || !(await readsAsRow(lines, more.lines[0], head.game, rowLabel(rowLines.length), glyphs))) break;
     rowLines = [...rowLines, ...more.lines];
-    closed = more.closed;
+    closed = more.rule >= 0;
   }
   // Row A may be the one lost: only the printed count, or a later row naming its own label, places them.
   if (!labelled && printedRows !== rowLines.length && !(await namesItsLabel(lines, rowLines, head.game, glyphs))) {
@@ -452,8 +445,7 @@ async function voteRow(
     cut && plain
       ? reader.read(await renderCut(rendering.plainZeros ? plain : cut, rendering), 'row')
       : lines.reread(index, rendering, 'row');
-  const shown = new Set(PRINTED_ROW_RENDERINGS.map((r) => JSON.stringify(r)));
-  for (const rendering of cut ? ROW_RENDERINGS : ROW_RENDERINGS.filter((r) => !shown.has(JSON.stringify(r)))) {
+  for (const rendering of cut ? ROW_RENDERINGS : UNPRINTED_ROW_RENDERINGS) {
     const row = count((await read(rendering)).text);
     if (row) return row;
   }

@@ -1,13 +1,13 @@
 import { Ballot } from './ballot.ts';
 
+/** Votes a sure number counts for when it is put to the vote: others need four readings to outvote it. */
+const SURE_VOTES = 2;
+
 /**
  * Votes on a row number by number: readings of the whole row rarely agree on all of its numbers
  * at once when the print is poor, but each number needs only its own readings to agree. A number
  * the glyph recogniser is sure of is taken as read.
  */
-/** Votes a sure number counts for when it is put to the vote: others need four readings to outvote it. */
-const SURE_VOTES = 2;
-
 export class RowBallot {
   private readonly sure: (number | undefined)[];
   private readonly ballots: Ballot[];

@@ -21,18 +21,24 @@ export async function findRowStretch(
 ): Promise<RowStretch | undefined> {
   const passed: number[] = [];
   for (let from = rule; from >= 0 && from < lineCount;) {
-    const stretch: number[] = [];
-    let next = -1;
-    for (let i = from + 1; i < lineCount; i++) {
-      if (await isRule(i)) {
-        next = i;
-        break;
-      }
-      stretch.push(i);
-    }
+    const { lines: stretch, rule: next } = await linesUntilRule(lineCount, isRule, from + 1);
     if (stretch.length > 0 && (await isFirstRow(stretch[0]))) return { rows: stretch, closed: next >= 0, passed };
     passed.push(...stretch);
     from = next;
   }
   return undefined;
+}
+
+/** The lines from `from` on up to the next rule, and that rule's index (-1 when none comes). */
+export async function linesUntilRule(
+  lineCount: number,
+  isRule: (index: number) => boolean | Promise<boolean>,
+  from: number,
+): Promise<{ lines: number[]; rule: number }> {
+  const lines: number[] = [];
+  for (let i = from; i < lineCount; i++) {
+    if (await isRule(i)) return { lines, rule: i };
+    lines.push(i);
+  }
+  return { lines, rule: -1 };
 }

@@ -28,18 +28,9 @@ export function largestAt(game: NumberGame, position: number): number {
 
 /** Whether `numbers` is a playable row of `game`: the right count, in range, the main numbers ascending and unique. */
 export function isValidRow(game: NumberGame, numbers: readonly number[]): boolean {
-  const rule = ROW_RULES[game];
+  const { main } = ROW_RULES[game];
   if (numbers.length !== rowLength(game)) return false;
-  for (let i = 0; i < rule.main; i++) {
-    const n = numbers[i];
-    if (!Number.isInteger(n) || n < 1 || n > rule.mainMax) return false;
-    if (i > 0 && n <= numbers[i - 1]) return false;
-  }
-  if (rule.extraMax !== undefined) {
-    const extra = numbers[rule.main];
-    if (!Number.isInteger(extra) || extra < 1 || extra > rule.extraMax) return false;
-  }
-  return true;
+  return numbers.every((n, i) => Number.isInteger(n) && n >= 1 && n <= largestAt(game, i) && (i === 0 || i >= main || n > numbers[i - 1]));
 }
 
 /** Row labels run A, B, C, … from the first row without gaps; at most ten rows. */
