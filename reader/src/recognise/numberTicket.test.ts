@@ -202,3 +202,33 @@ describe('a dot-matrix header', () => {
     expect(shown.filter((s) => s.startsWith('lines'))).toEqual([]);
   });
 });
+
+describe('a glyph date the plain reading contradicts', () => {
+  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+  const glyphDate = { printed: '20.08.2028', date: { year: 2028, month: 8, day: 20 } };
+
+  it.each([
+    ['stands when all but certain', 0.995, '20.08.2028'],
+    ['leaves the ticket unread when merely sure', 0.958, undefined],
+  ])('%s', async (_, confidence, printed) => {
+    const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 20.08.2026', 'KOLON: 1', '--', 'A 03 12 18 27 33 41', '--']);
+    const head = {
+      game: 'superloto' as const,
+      date: glyphDate,
+      glyphDate: { value: glyphDate, confidence },
+      printedRows: 1,
+      dateLine: 1,
+      rule: 3,
+    };
+    const reading = await readNumberTicket(lines, head, reader, loadWeights());
+    expect(reading.kind === 'numbers' ? reading.printedDate : reading).toEqual(printed ?? { kind: 'unread', reason: 'two draw dates' });
+  });
+});
+
+describe('a date line thin enough to pass for a rule', () => {
+  it('is read as the date', async () => {
+    const lines = pageOf(['ŞANS TOPU', 'ÇEKİLİŞ TARİHİ: 18.01.2026', 'HAFTA: 3', '--', 'A 06 10 14 20 27 + 06', '--']);
+    Object.assign(lines, { isRule: (i: number) => i === 1 || i === 3 || i === 5 });
+    expect(await readHead(lines, loadWeights())).toMatchObject({ game: 'sanstopu', date: { printed: '18.01.2026' }, rule: 3 });
+  });
+});

@@ -72,6 +72,9 @@ function sureDate(reading: GlyphReading<ReadDate> | undefined): ReadDate | undef
   return reading && reading.confidence >= SURE ? reading.value : undefined;
 }
 
+/** A glyph date this sure outweighs the engine's plain reading of another date. */
+const CERTAIN_DATE = 0.98;
+
 /** A glyph reading of the date less than sure is a vote among the engine's readings, as a row's numbers are. */
 function dateVote(reading: GlyphReading<ReadDate> | undefined): { value: ReadDate; weight: number } | undefined {
   return reading && { value: reading.value, weight: reading.confidence >= FAIRLY_SURE ? 1.5 : 1 };
@@ -168,7 +171,8 @@ async function readHeadFrom(
   for (let i = header ? header.line + 1 : 0; i < lines.boxes.length; i++) {
     if (await isRuleLine(lines, i)) {
       if (game && date) return { game, date, glyphDate, printedRows, dateLine, rule: i };
-      continue;
+      // Thin print passes for a rule when the page's lines run together and their usual height grows: a date is read before it is passed by.
+      if (!game || !looksLikeDateLine((await lines.text(i)).text)) continue;
     }
     if (!game && i > headLines[headLines.length - 1]) break;
     // The head is a few lines: past them, no rule above the rows is coming, and reading on costs time.
@@ -381,7 +385,13 @@ export async function readNumberTicket(
   if (closed && (await rowFollows(lines, rowLines[rowLines.length - 1] + 1, head.game, rowLabel(rowLines.length), glyphs))) {
     return { kind: 'unread', reason: `row ${rowLabel(rowLines.length)} below the rule under the rows` };
   }
-  const date = sureDate(head.glyphDate) ?? (await confirmDate(lines, head.dateLine, head.glyphDate));
+  const sure = sureDate(head.glyphDate);
+  const plain = parseNumericDate((await lines.text(head.dateLine)).text);
+  // The recognisers misread digits differently: against another date in the engine's plain reading, only an all but certain glyph reading stands.
+  if (sure && plain && plain.printed !== sure.printed && (head.glyphDate?.confidence ?? 0) < CERTAIN_DATE) {
+    return { kind: 'unread', reason: 'two draw dates' };
+  }
+  const date = sure ?? (await confirmDate(lines, head.dateLine, head.glyphDate));
   if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
   const rows: PlayedRow[] = [];
   for (let i = 0; i < rowLines.length; i++) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Gray } from './gray.ts';
-import { findOrientation } from './orient.ts';
+import { findOrientation, orientationOnPaper } from './orient.ts';
 
 /**
  * A receipt's block of rows, small in a wide photo: rows of digit pairs in a fixed-pitch font, so
@@ -32,5 +32,37 @@ describe('findOrientation', () => {
     const orientation = findOrientation(rowsBlock(turned), 128);
     expect(orientation.quarter).toBe(quarter);
     expect(orientation.doubtful).toBe(false);
+  });
+});
+
+/** Rows of digit pairs tilted by `degrees` on a pale area wider than the receipt. */
+function tiltedRows(degrees: number): Gray {
+  const [width, height] = [900, 700];
+  const data = new Uint8Array(width * height).fill(255);
+  const t = (degrees * Math.PI) / 180;
+  for (let row = 0; row < 8; row++) {
+    for (let pair = 0; pair < 7; pair++) {
+      for (let digit = 0; digit < 2; digit++) {
+        const left = -170 + pair * 50 + digit * 20;
+        const top = -190 + row * 48;
+        for (let v = top; v < top + 24; v++) {
+          for (let u = left; u < left + 16; u++) {
+            const x = Math.round(width / 2 + u * Math.cos(t) - v * Math.sin(t));
+            const y = Math.round(height / 2 + u * Math.sin(t) + v * Math.cos(t));
+            data[y * width + x] = 0;
+          }
+        }
+      }
+    }
+  }
+  return { data, width, height };
+}
+
+describe('orientationOnPaper', () => {
+  it.each([
+    ['near the paper edges', 2, 2],
+    ['far off them (the outline is a larger pale area)', 12, 12],
+  ])('follows print tilted %s', (_, printed, found) => {
+    expect(orientationOnPaper(tiltedRows(printed), 128, 0).tilt).toBeCloseTo(found, 0);
   });
 });

@@ -106,6 +106,25 @@ export function findOrientation(image: Gray, level: number, around = 0, range = 
   return { quarter: 0, tilt: across.tilt, score: across.score, doubtful };
 }
 
+/**
+ * The lines' orientation on a paper whose edges lie at `paperDegrees`: print runs along the paper's
+ * sides, so tilts near them are tried first. The outline may be a larger pale area round the
+ * receipt, though (a sheet under it, a white table): print that falls into lines far better at
+ * another tilt is followed instead.
+ */
+export function orientationOnPaper(image: Gray, level: number, paperDegrees: number, quarter?: 0 | 1): Orientation {
+  const near = findOrientation(image, level, paperDegrees, 4, quarter);
+  const free = findOrientation(image, level, 0, FREE_RANGE, quarter);
+  // A best tilt at the end of the range is no peak of the print's own: a pattern's diagonal, most likely.
+  const peaked = Math.abs(free.tilt) < FREE_RANGE - 1;
+  return peaked && free.score >= OFF_EDGE_MARGIN * near.score ? free : near;
+}
+
+const FREE_RANGE = 45;
+
+/** How many times better than along the paper's edges the print must fall into lines at another tilt. */
+const OFF_EDGE_MARGIN = 1.3;
+
 function bestTilt(
   xs: Float32Array,
   ys: Float32Array,

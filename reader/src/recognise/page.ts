@@ -2,7 +2,7 @@ import { minAreaRect, type Point } from './geometry.ts';
 import { crop, decodeLuminance, histogram, median3, otsuLevel, resizeLonger, rotate, type Gray } from './gray.ts';
 import { inkMap, type InkMap } from './ink.ts';
 import { evenLight } from './light.ts';
-import { findOrientation } from './orient.ts';
+import { findOrientation, orientationOnPaper } from './orient.ts';
 import { clearEdgeMarks, locatePaper, maskOutside, scalePaper, type Paper } from './paper.ts';
 
 /** The paper cut out of the photo, its light evened, its lines laid across (up or upside down). */
@@ -110,7 +110,7 @@ export async function findPage(evened: EvenedPhoto, quarter?: 0 | 1): Promise<Pa
   // Print runs along the paper's sides: with the paper found, only tilts near its edges are tried.
   const rect = paper ? minAreaRect(paper.hull) : undefined;
   const orientation = rect
-    ? findOrientation(even, levels.strong, (rect.angle * 180) / Math.PI, 4, quarter)
+    ? orientationOnPaper(even, levels.strong, (rect.angle * 180) / Math.PI, quarter)
     : findOrientation(even, levels.strong, 0, 45, quarter);
   const degrees = orientation.quarter * 90 - orientation.tilt;
   const chosen = { quarter: orientation.quarter, doubtful: orientation.doubtful, paper: evened.outline };
