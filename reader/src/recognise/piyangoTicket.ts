@@ -9,7 +9,15 @@ import { isPiyangoTitle, nearPiyangoTitle, parseMonthDate, parseShare, parseTick
 const BADGES_READ = 3;
 
 /** Ways a badge's light print is shown, turned dark on light, until two readings agree. */
-const BADGE_RENDERINGS: Rendering[] = [{ height: 36 }, { height: 36, level: 128 }, { height: 48 }, { height: 28, level: 170 }];
+const BADGE_RENDERINGS: Rendering[] = [
+  { height: 36 },
+  { height: 36, level: 128 },
+  { height: 48 },
+  { height: 28, level: 170 },
+  { height: 42, level: 100 },
+  { height: 32 },
+  { height: 44, level: 150 },
+];
 
 /** The digits of a ticket number: seven for a December draw, six otherwise. */
 export function ticketDigits(month: number): number {
