@@ -8,15 +8,16 @@ import { isPiyangoTitle, nearPiyangoTitle, parseMonthDate, parseShare, parseTick
 /** Badges read at most, largest first: the share's badge is the ticket's largest filled shape but for the number's panel. */
 const BADGES_READ = 3;
 
+/** The share decides the prize, and a word read once is not enough: these ways are tried too before it is given up. */
+const MORE_SHARE_RENDERINGS: Rendering[] = [{ height: 42, level: 100 }, { height: 32 }, { height: 44, level: 150 }];
+
 /** Ways a badge's light print is shown, turned dark on light, until two readings agree. */
 const BADGE_RENDERINGS: Rendering[] = [
   { height: 36 },
   { height: 36, level: 128 },
   { height: 48 },
   { height: 28, level: 170 },
-  { height: 42, level: 100 },
-  { height: 32 },
-  { height: 44, level: 150 },
+  ...MORE_SHARE_RENDERINGS,
 ];
 
 /** The digits of a ticket number: seven for a December draw, six otherwise. */
@@ -85,7 +86,7 @@ async function readAsLaid(lines: PageLines, signal?: AbortSignal, probe = false)
   if (!number) return { kind: 'unread', reason: 'ticket number not confirmed' };
   signal?.throwIfAborted();
   const share: Share | undefined =
-    shareLine >= 0 ? await lines.confirm(shareLine, parseShare, String, 'text', CONFIRM_RENDERINGS) : await badgeShare(lines, signal);
+    shareLine >= 0 ? await lines.confirm(shareLine, parseShare, String, 'text', SHARE_RENDERINGS) : await badgeShare(lines, signal);
   if (!share) return { kind: 'unread', reason: shareLine >= 0 ? 'share word not confirmed' : 'no share word' };
   return { kind: 'piyango', drawDate: date.date, printedDate: date.printed, number, share };
 }
@@ -151,6 +152,9 @@ const CONFIRM_RENDERINGS: LineRendering[] = [
   { height: 48 },
   { height: 28, level: 180 },
 ];
+
+/** Ways the share word's line is shown until two readings agree. */
+const SHARE_RENDERINGS: LineRendering[] = [...CONFIRM_RENDERINGS, ...MORE_SHARE_RENDERINGS];
 
 /** Lines of about the common text height, top to bottom: where the date is printed. */
 function ordinaryLines(lines: PageLines): number[] {
