@@ -226,17 +226,53 @@ export const PALE_CUT_LEVEL = 176;
  * falls into them; a narrow mark among them (the "+") is dropped.
  */
 export function numberGroups(cut: Cut, numbers: number, extraMark: boolean, levels = [CUT_LEVEL]): Span[] | undefined {
-  for (const level of levels) {
-    for (const count of extraMark ? [numbers + 2, numbers + 1] : [numbers + 1]) {
-      const groups = rowGroups(cut, count, level);
-      if (!groups) continue;
-      const widths = groups.slice(1).map((g) => g.end - g.start);
-      const typical = [...widths].sort((a, b) => a - b)[Math.floor(widths.length / 2)];
-      const kept = [groups[0], ...groups.slice(1).filter((g) => g.end - g.start >= typical * 0.7)];
-      if (kept.length === numbers + 1) return kept;
+  // As printed first; then with marks set apart at either end (the paper's edge, a shadow, a crumple's patch) left out.
+  for (let marks = 0; marks <= END_MARKS; marks++) {
+    for (const level of levels) {
+      for (const count of extraMark ? [numbers + 2, numbers + 1] : [numbers + 1]) {
+        const groups = rowGroups(cut, count + marks, level);
+        if (!groups) continue;
+        const kept = marks === 0 ? labelAndNumbers(groups, numbers) : withoutEndMarks(groups, marks, numbers);
+        if (kept) return kept;
+      }
     }
   }
   return undefined;
+}
+
+/** Marks at a row's ends that may be left out to find its groups. */
+const END_MARKS = 3;
+
+/** How far apart the widest and narrowest number may lie, as a share of the usual number's width. */
+const NUMBER_WIDTH_SPREAD = 0.35;
+
+/** The label and `numbers` groups, a narrow mark among the numbers (the "+") dropped; undefined when they do not make that count. */
+function labelAndNumbers(groups: Span[], numbers: number): Span[] | undefined {
+  const widths = groups.slice(1).map((g) => g.end - g.start);
+  const typical = [...widths].sort((a, b) => a - b)[Math.floor(widths.length / 2)];
+  const kept = [groups[0], ...groups.slice(1).filter((g) => g.end - g.start >= typical * 0.7)];
+  return kept.length === numbers + 1 ? kept : undefined;
+}
+
+/**
+ * Of the ways to leave `marks` groups out at the ends, the one that leaves a label narrower than
+ * a number and numbers of one width (two digits each), when one does.
+ */
+function withoutEndMarks(groups: Span[], marks: number, numbers: number): Span[] | undefined {
+  let best: { kept: Span[]; spread: number } | undefined;
+  for (let left = 0; left <= marks; left++) {
+    const kept = labelAndNumbers(groups.slice(left, groups.length - (marks - left)), numbers);
+    if (!kept) continue;
+    const widths = kept
+      .slice(1)
+      .map((g) => g.end - g.start)
+      .sort((a, b) => a - b);
+    const typical = widths[Math.floor(widths.length / 2)];
+    const spread = (widths[widths.length - 1] - widths[0]) / typical;
+    if (kept[0].end - kept[0].start >= typical * 0.8 || spread > NUMBER_WIDTH_SPREAD) continue;
+    if (!best || spread < best.spread) best = { kept, spread };
+  }
+  return best?.kept;
 }
 
 /**

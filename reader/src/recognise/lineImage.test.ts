@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { numberGroups, type Cut } from './lineImage.ts';
+
+/** A cut 30 px high whose print is the given column spans, drawn black across the print band. */
+function cutOf(spans: [number, number][], width = 400): Cut {
+  const height = 30;
+  const pixels = new Uint8Array(width * height).fill(255);
+  for (const [start, end] of spans) for (let y = 5; y < 25; y++) pixels.fill(0, y * width + start, y * width + end);
+  return { pixels, width, height, inkTop: 5, inkBottom: 25 };
+}
+
+/** "A 12 34 56": a label, then three numbers of two digits, each digit 10 px wide. */
+const ROW: [number, number][] = [
+  [60, 70],
+  [90, 100],
+  [103, 113],
+  [133, 143],
+  [146, 156],
+  [176, 186],
+  [189, 199],
+];
+
+describe('numberGroups', () => {
+  it.each([
+    ['as printed', ROW, 60],
+    ['with a shadow at the left edge and the paper edge at the right', [[2, 30], ...ROW, [330, 360]] as [number, number][], 60],
+  ])('finds the label and numbers %s', (_, spans, labelStart) => {
+    const groups = numberGroups(cutOf(spans), 3, false);
+    expect(groups?.map((g) => g.start)).toEqual([labelStart, 90, 133, 176]);
+  });
+
+  it('leaves no row where the marks left out would leave numbers of unequal widths', () => {
+    // Leaving out either end keeps a "number" as wide as three digits: nothing here is a row.
+    expect(
+      numberGroups(
+        cutOf([
+          [2, 30],
+          [60, 70],
+          [90, 100],
+          [103, 113],
+          [133, 143],
+          [146, 156],
+          [159, 169],
+          [189, 199],
+          [202, 212],
+        ]),
+        3,
+        false,
+      ),
+    ).toBeUndefined();
+  });
+});
