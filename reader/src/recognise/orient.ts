@@ -94,8 +94,22 @@ export interface Orientation {
 
 /** Finds whether the lines run across or down the image, and their tilt within ±`range` degrees of `around`. */
 export function findOrientation(image: Gray, level: number, around = 0, range = 45, quarter?: 0 | 1): Orientation {
+  return orientationAmong(printPoints(image, level), image, around, range, quarter);
+}
+
+/** The print's ink points, sampled every `step` pixels, that orientations are scored on. */
+interface PrintPoints {
+  xs: Float32Array;
+  ys: Float32Array;
+  step: number;
+}
+
+function printPoints(image: Gray, level: number): PrintPoints {
   const step = Math.max(1, Math.round(Math.max(image.width, image.height) / 500));
-  const { xs, ys } = inkPoints(image, level, step, Math.max(image.width, image.height) * 0.05);
+  return { ...inkPoints(image, level, step, Math.max(image.width, image.height) * 0.05), step };
+}
+
+function orientationAmong({ xs, ys, step }: PrintPoints, image: Gray, around: number, range: number, quarter?: 0 | 1): Orientation {
   // Points sampled every `step` pixels are binned `step` wide, or the bins between sampled rows would lie empty and flatter the upright angle.
   const across = bestTilt(xs, ys, image.height, range, step, around);
   const down = bestTilt(ys, xs, image.width, range, step, -around);
@@ -113,8 +127,9 @@ export function findOrientation(image: Gray, level: number, around = 0, range = 
  * another tilt is followed instead.
  */
 export function orientationOnPaper(image: Gray, level: number, paperDegrees: number, quarter?: 0 | 1): Orientation {
-  const near = findOrientation(image, level, paperDegrees, 4, quarter);
-  const free = findOrientation(image, level, 0, FREE_RANGE, quarter);
+  const points = printPoints(image, level);
+  const near = orientationAmong(points, image, paperDegrees, 4, quarter);
+  const free = orientationAmong(points, image, 0, FREE_RANGE, quarter);
   // A best tilt at the end of the range is no peak of the print's own: a pattern's diagonal, most likely.
   const peaked = Math.abs(free.tilt) < FREE_RANGE - 1;
   return peaked && free.score >= OFF_EDGE_MARGIN * near.score ? free : near;
