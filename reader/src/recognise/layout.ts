@@ -1,6 +1,6 @@
 import type { Gray } from './gray.ts';
 import { Ballot } from './ballot.ts';
-import { cutLine, renderCut, withoutInnerDots, type Cut, type Rendering } from './lineImage.ts';
+import { cutLine, renderCut, withoutInnerDots, rowOnly, type Cut, type Rendering } from './lineImage.ts';
 import { splitLines, type LineBox } from './lines.ts';
 import { findTiltField } from './orient.ts';
 import type { LineKind, LineReader, LineText } from './ocr.ts';
@@ -147,7 +147,9 @@ export class PageLines {
     let read = this.rereads.get(key);
     if (!read) {
       read = this.cut(index).then((cut) => {
-        const core = rendering.core ? textCore(cut) : cut;
+        // Rows stand close: a neighbour's print in the margin would make the engine misjudge the row's size.
+        const own = kind === 'row' ? rowOnly(cut) : cut;
+        const core = rendering.core ? textCore(own) : own;
         const close = rendering.plainZeros ? withoutInnerDots(core) : core;
         return this.readCut(rendering.fullHeight ? fullHeightMarks(close) : close, rendering, kind);
       });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numberGroups, type Cut } from './lineImage.ts';
+import { numberGroups, rowOnly, type Cut } from './lineImage.ts';
 
 /** A cut 30 px high whose print is the given column spans, drawn black across the print band. */
 function cutOf(spans: [number, number][], width = 400): Cut {
@@ -48,5 +48,33 @@ describe('numberGroups', () => {
         false,
       ),
     ).toBeUndefined();
+  });
+});
+
+describe('rowOnly', () => {
+  /** A 40 px cut with the row's print in rows 12–28 and a neighbour's marks in its top and bottom margins. */
+  function closeRows(rowTop: number, rowBottom: number): Cut {
+    const width = 200;
+    const pixels = new Uint8Array(width * 40).fill(255);
+    const fill = (x0: number, x1: number, y0: number, y1: number) => {
+      for (let y = y0; y < y1; y++) pixels.fill(0, y * width + x0, y * width + x1);
+    };
+    for (const x of [20, 60, 100]) fill(x, x + 20, rowTop, rowBottom);
+    fill(30, 50, 0, 3);
+    fill(70, 90, 36, 40);
+    return { pixels, width, height: 40, inkTop: 8, inkBottom: 32 };
+  }
+  const inkRows = (cut: Cut) =>
+    Array.from({ length: cut.height }, (_, y) => cut.pixels.subarray(y * cut.width, (y + 1) * cut.width).some((v) => v < 128))
+      .map((ink, y) => (ink ? y : -1))
+      .filter((y) => y >= 0);
+
+  it("takes out the neighbours' marks and keeps the row's print", () => {
+    expect(inkRows(rowOnly(closeRows(12, 28)))).toEqual(Array.from({ length: 16 }, (_, i) => 12 + i));
+  });
+
+  it('leaves a row alone whose inkiest rows are far lower than its band', () => {
+    const thin = closeRows(19, 22);
+    expect(rowOnly(thin).pixels).toEqual(thin.pixels);
   });
 });

@@ -83,6 +83,28 @@ export async function cutLine(page: Gray, box: LineBox): Promise<Cut> {
   return { pixels, width, height, inkTop: padY, inkBottom: padY + h };
 }
 
+/** Paper kept above and below a row's inkiest rows, as a share of their height. */
+const ROW_MARGIN = 0.2;
+
+/** Below this share of the line's band, a row's inkiest rows are not the height of its print. */
+const THIN_CORE = 0.5;
+
+/**
+ * A played row's cut with the paper above and below its print made plain: a row prints no
+ * ascenders or descenders, while the feet of the row above and the tops of the row below, where
+ * rows stand close, make the engine size the row wrongly and read clear digits as letters.
+ */
+export function rowOnly(cut: Cut): Cut {
+  const core = coreRows(cut, CUT_LEVEL);
+  // A thin font's inkiest rows may be its bars alone: then they tell nothing of the row's height.
+  if (core.bottom - core.top < (cut.inkBottom - cut.inkTop) * THIN_CORE) return cut;
+  const margin = Math.max(1, Math.round((core.bottom - core.top) * ROW_MARGIN));
+  const pixels = cut.pixels.slice();
+  pixels.fill(255, 0, Math.max(0, core.top - margin) * cut.width);
+  pixels.fill(255, Math.min(cut.height, core.bottom + margin) * cut.width);
+  return { ...cut, pixels };
+}
+
 /**
  * Turns white whatever dark area touches the cut's edge. On a cut turned light-on-dark that is the
  * paper around a filled badge; the badge's inside, with its print, stays as it is.
