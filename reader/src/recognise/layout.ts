@@ -25,10 +25,10 @@ export const TEXT_HEIGHT = 36;
  * light strokes are left out may have broken each line in slivers, and the faint split is the
  * second choice. With `faintOnly`, that second choice is made.
  */
-function splitPage(page: Page, faintOnly: boolean): { boxes: LineBox[]; slivered: boolean } {
-  const faint = splitLines(page.ink, findTiltField(page.ink));
+function splitPage(page: Page, faintOnly: boolean, pairs: boolean): { boxes: LineBox[]; slivered: boolean } {
+  const faint = splitLines(page.ink, findTiltField(page.ink), pairs);
   if (faintOnly) return { boxes: faint, slivered: false };
-  const strong = splitLines(page.strongInk, findTiltField(page.strongInk));
+  const strong = splitLines(page.strongInk, findTiltField(page.strongInk), pairs);
   const tallest = Math.max(0, ...faint.map((b) => b.bottom - b.top));
   if (faint.length < 3 || tallest >= page.image.height * 0.3) return { boxes: strong, slivered: false };
   const lower = medianHeight(faint) / medianHeight(strong);
@@ -80,11 +80,12 @@ export class PageLines {
     private readonly page: Page,
     private readonly reader: LineReader,
     private readonly faintOnly = false,
+    private readonly pairs = false,
   ) {
     const image = page.image;
     this.image = image;
     this.paper = page.paper;
-    const split = splitPage(page, faintOnly);
+    const split = splitPage(page, faintOnly, pairs);
     this.slivered = split.slivered;
     const boxes = split.boxes.filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
     this.textHeight = medianHeight(boxes);
@@ -156,6 +157,13 @@ export class PageLines {
       this.rereads.set(key, read);
     }
     return read;
+  }
+
+  /** The same page split again with lines that ran together in pairs parted, or undefined when none did. */
+  pairsParted(): PageLines | undefined {
+    if (this.pairs) return undefined;
+    const parted = new PageLines(this.page, this.reader, this.faintOnly, true);
+    return parted.boxes.length > this.boxes.length ? parted : undefined;
   }
 
   /** The same page turned half round, split and read afresh, once. */

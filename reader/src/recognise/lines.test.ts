@@ -88,3 +88,36 @@ describe('bars', () => {
     expect(barcode.bars).toBe(1);
   });
 });
+
+describe('rows run together in pairs', () => {
+  /** A header (rows 2–30, letters two rows tall), a date line, three pairs of 14-px rows joined across their gap by a speck, and a total line. */
+  function pairedRows(): InkMap {
+    const width = 300;
+    const height = 190;
+    const data = new Uint8Array(width * height);
+    const blocks = (top: number, bottom: number) => {
+      for (let y = top; y < bottom; y++) for (let x = 60; x < 240; x++) if (x % 12 < 8) data[y * width + x] = 1;
+    };
+    blocks(2, 30);
+    blocks(36, 50);
+    for (const top of [56, 92, 128]) {
+      blocks(top, top + 14);
+      for (let y = top + 14; y < top + 16; y++) for (let x = 60; x < 72; x++) data[y * width + x] = 1;
+      blocks(top + 16, top + 30);
+    }
+    blocks(168, 182);
+    return { data, width, height };
+  }
+  const heights = (pairs: boolean) => splitLines(pairedRows(), { at: 0, slope: 0, centre: 95 }, pairs).map((b) => b.bottom - b.top);
+
+  it('read as one line each when the pairs are not parted', () => {
+    expect(heights(false)).toEqual([28, 14, 30, 30, 30, 14]);
+  });
+
+  it('part where a nearly empty row crosses their middle, and leave the header whole', () => {
+    const parted = heights(true);
+    expect(parted).toHaveLength(9);
+    expect(parted[0]).toBe(28);
+    expect(parted.slice(1).every((h) => h >= 13 && h <= 16)).toBe(true);
+  });
+});

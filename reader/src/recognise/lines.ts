@@ -27,7 +27,7 @@ export interface LineBox {
  * page's tilt at its height. Runs of ink rows a few pixels apart join (broken thermal print, the
  * rows of a dotted font's dots); each run's band is trimmed to the columns with ink.
  */
-export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
+export function splitLines(ink: InkMap, field: TiltField, pairs = false): LineBox[] {
   const { width, height, data } = ink;
   const margin = Math.round(width * 0.03);
   const middle = width / 2;
@@ -63,8 +63,9 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
   }
   const heights = runs.map((r) => r.bottom - r.top).sort((a, b) => a - b);
   const typical = heights[Math.floor(heights.length / 2)] ?? 0;
+  const pieces = runs.flatMap((r) => splitRun(r, counts, typical));
   const boxes: LineBox[] = [];
-  for (const run of runs.flatMap((r) => splitRun(r, counts, typical))) {
+  for (const run of pairs ? splitPairs(pieces, counts) : pieces) {
     if (run.bottom - run.top < 2) continue;
     const tilt = tiltAt(field, (run.top + run.bottom) / 2);
     const slope = Math.tan(tilt);
@@ -114,6 +115,33 @@ export function splitLines(ink: InkMap, field: TiltField): LineBox[] {
     });
   }
   return boxes;
+}
+
+/** The share of a page's pieces of print lower than the height `splitPairs` takes for one line's. */
+const LOW_LINE = 0.25;
+
+/** A row across a pair's middle with less ink than this share of its busiest row is the gap between the two. */
+const PAIR_GAP = 0.15;
+
+/**
+ * The pieces with each one at least two low lines tall split where a nearly empty row crosses its
+ * middle: rows that a curl left touching in pairs. Where most rows ran together so, the median
+ * piece was two rows tall, and `splitRun` took them for one line each.
+ */
+function splitPairs(pieces: { top: number; bottom: number }[], counts: Uint32Array): { top: number; bottom: number }[] {
+  const heights = pieces.map((r) => r.bottom - r.top).sort((a, b) => a - b);
+  const low = heights[Math.floor(heights.length * LOW_LINE)] ?? 0;
+  const split = (run: { top: number; bottom: number }): { top: number; bottom: number }[] => {
+    const h = run.bottom - run.top;
+    if (low === 0 || h < low * 1.6) return [run];
+    let peak = 0;
+    for (let y = run.top; y < run.bottom; y++) peak = Math.max(peak, counts[y]);
+    let at = -1;
+    for (let y = run.top + Math.round(h * 0.3); y < run.bottom - Math.round(h * 0.3); y++) if (at < 0 || counts[y] < counts[at]) at = y;
+    if (at < 0 || counts[at] >= peak * PAIR_GAP) return [run];
+    return [...split({ top: run.top, bottom: at }), ...split({ top: at + 1, bottom: run.bottom })];
+  };
+  return pieces.flatMap(split);
 }
 
 /**
