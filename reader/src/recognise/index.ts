@@ -21,14 +21,7 @@ async function readPage(
   // A second look at the page is worth a full reading only when its largest print names a game.
   if (probe && !(await showsGameHeader(lines))) return readPiyangoTicket(lines, signal, probe);
   const head = await readHead(lines, glyphs);
-  if (!('reason' in head)) {
-    const reading = await readNumberTicket(lines, head, reader, glyphs, signal);
-    // Rows a curl left touching in pairs read as one line each: the page is read again with them parted.
-    const parted = reading.kind === 'unread' ? lines.pairsParted() : undefined;
-    if (!parted) return reading;
-    const again = await readHead(parted, glyphs);
-    return 'reason' in again ? reading : readNumberTicket(parted, again, reader, glyphs, signal);
-  }
+  if (!('reason' in head)) return readNumberTicket(lines, head, reader, glyphs, signal);
   if (head.reason !== 'no game header') return { kind: 'unread', reason: head.reason };
   return readPiyangoTicket(lines, signal, probe);
 }

@@ -68,6 +68,7 @@ export class PageLines {
   private readonly cuts = new Map<number, Promise<Cut>>();
   private readonly rereads = new Map<string, Promise<LineText>>();
   private turnedLines?: Promise<PageLines>;
+  private partedLines?: PageLines | null;
 
   readonly image: Gray;
   /** Where the paper lay in the photo, if it was found. */
@@ -162,8 +163,11 @@ export class PageLines {
   /** The same page split again with lines that ran together in pairs parted, or undefined when none did. */
   pairsParted(): PageLines | undefined {
     if (this.pairs) return undefined;
-    const parted = new PageLines(this.page, this.reader, this.faintOnly, true);
-    return parted.boxes.length > this.boxes.length ? parted : undefined;
+    if (this.partedLines === undefined) {
+      const parted = new PageLines(this.page, this.reader, this.faintOnly, true);
+      this.partedLines = parted.boxes.length > this.boxes.length ? parted : null;
+    }
+    return this.partedLines ?? undefined;
   }
 
   /** The same page turned half round, split and read afresh, once. */

@@ -16,6 +16,7 @@ function pageOf(texts: string[]): PageLines {
     text: async (i: number) => ({ text: texts[i], confidence: 90 }),
     reread: async (i: number) => ({ text: texts[i], confidence: 90 }),
     confirm: async () => undefined,
+    pairsParted: () => undefined,
   };
   return lines as unknown as PageLines;
 }
@@ -230,5 +231,26 @@ describe('a date line thin enough to pass for a rule', () => {
     const lines = pageOf(['ŞANS TOPU', 'ÇEKİLİŞ TARİHİ: 18.01.2026', 'HAFTA: 3', '--', 'A 06 10 14 20 27 + 06', '--']);
     Object.assign(lines, { isRule: (i: number) => i === 1 || i === 3 || i === 5 });
     expect(await readHead(lines, loadWeights())).toMatchObject({ game: 'sanstopu', date: { printed: '18.01.2026' }, rule: 3 });
+  });
+});
+
+describe('rows that ran together in pairs', () => {
+  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+  const date = { printed: '20.08.2026', date: { year: 2026, month: 8, day: 20 } };
+  const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 0.99 }, printedRows: 2, dateLine: 1, rule: 3 };
+  const paired = ['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 20.08.2026', 'KOLON: 2', '--', 'A 03 12 18 27 33 41 B 05 11 19 28 36 44', '--'];
+  const parted = ['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 20.08.2026', 'KOLON: 2', '--', 'A 03 12 18 27 33 41', 'B 05 11 19 28 36 44', '--'];
+
+  it('are read on the lines with the pairs parted', async () => {
+    const lines = Object.assign(pageOf(paired), { pairsParted: () => pageOf(parted) });
+    const reading = await readNumberTicket(lines, head, reader, loadWeights());
+    expect(reading).toMatchObject({ kind: 'numbers', printedDate: '20.08.2026', rows: [{ label: 'A' }, { label: 'B' }] });
+  });
+
+  it('leave a disputed date disputed, whatever the parted lines read', async () => {
+    const disputed = paired.map((t, i) => (i === 1 ? 'ÇEKİLİŞ TARİHİ: 20.08.2028' : t));
+    const lines = Object.assign(pageOf(disputed), { pairsParted: () => pageOf(parted) });
+    const reading = await readNumberTicket(lines, { ...head, glyphDate: { value: date, confidence: 0.95 } }, reader, loadWeights());
+    expect(reading).toEqual({ kind: 'unread', reason: 'two draw dates' });
   });
 });

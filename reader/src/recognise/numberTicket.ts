@@ -350,12 +350,31 @@ export async function readNumberTicket(
   glyphs: GlyphWeights,
   signal?: AbortSignal,
 ): Promise<TicketReading> {
+  const found = await findRows(lines, head, glyphs);
+  // Rows a curl left touching in pairs read as one line each: they are looked for again with them parted.
+  if ('reason' in found && !lines.pairsParted()) return { kind: 'unread', reason: found.reason };
+  const date = await drawDate(lines, head);
+  if ('reason' in date) return { kind: 'unread', reason: date.reason };
+  const first = 'reason' in found ? found : await voteRows(lines, found, head.game, reader, glyphs, signal);
+  if (!('reason' in first)) return { kind: 'numbers', game: head.game, drawDate: date.date, printedDate: date.printed, rows: first };
+  // The date stands as read: only the rows are read again on the parted lines.
+  const parted = lines.pairsParted();
+  const partedHead = parted && (await readHead(parted, glyphs));
+  if (!parted || !partedHead || 'reason' in partedHead || partedHead.game !== head.game) return { kind: 'unread', reason: first.reason };
+  const partedFound = await findRows(parted, partedHead, glyphs);
+  const rows = 'reason' in partedFound ? partedFound : await voteRows(parted, partedFound, head.game, reader, glyphs, signal);
+  if ('reason' in rows) return { kind: 'unread', reason: first.reason };
+  return { kind: 'numbers', game: head.game, drawDate: date.date, printedDate: date.printed, rows };
+}
+
+/** The lines of the played rows below the head, checked against the printed count and the rules around them; a reason when they are not found so. */
+async function findRows(lines: PageLines, head: Head, glyphs: GlyphWeights): Promise<number[] | { reason: string }> {
   const find = (isFirstRow: (index: number) => Promise<boolean>) =>
     findRowStretch(lines.boxes.length, (i) => isRuleLine(lines, i), head.rule, isFirstRow);
   const labelled = await find((i) => readsAsRow(lines, i, head.game, rowLabel(0), glyphs));
   // A misread or cut-off label still leaves a row's numbers: the rows may start there.
   const stretch = labelled ?? (await find((i) => readsAsNumbers(lines, i, head.game, glyphs)));
-  if (!stretch) return { kind: 'unread', reason: 'no rows' };
+  if (!stretch) return { reason: 'no rows' };
   // A rule below as faint as the one above may be lost too: the total printed under the rows closes them as well.
   const total = stretch.closed ? -1 : await totalLineAmong(lines, stretch.rows);
   let rowLines = total > 0 ? stretch.rows.slice(0, total) : stretch.rows;
@@ -373,34 +392,47 @@ export async function readNumberTicket(
   }
   // Row A may be the one lost: only the printed count, or a later row naming its own label, places them.
   if (!labelled && printedRows !== rowLines.length && !(await namesItsLabel(lines, rowLines, head.game, glyphs))) {
-    return { kind: 'unread', reason: 'no row A' };
+    return { reason: 'no row A' };
   }
   // Without the rule below, only the printed count tells that no row was cut off.
-  if (!closed && printedRows !== rowLines.length) return { kind: 'unread', reason: 'no rule line below the rows' };
-  if (rowLines.length === 0 || rowLines.length > MAX_ROWS) return { kind: 'unread', reason: `${rowLines.length} rows` };
-  if (printedRows !== undefined && printedRows !== rowLines.length) {
-    return { kind: 'unread', reason: `${rowLines.length} rows for KOLON ${printedRows}` };
-  }
+  if (!closed && printedRows !== rowLines.length) return { reason: 'no rule line below the rows' };
+  if (rowLines.length === 0 || rowLines.length > MAX_ROWS) return { reason: `${rowLines.length} rows` };
+  if (printedRows !== undefined && printedRows !== rowLines.length) return { reason: `${rowLines.length} rows for KOLON ${printedRows}` };
   // A crease or fold can pass for the rule under the rows; rows read on below it would be cut off.
   if (closed && (await rowFollows(lines, rowLines[rowLines.length - 1] + 1, head.game, rowLabel(rowLines.length), glyphs))) {
-    return { kind: 'unread', reason: `row ${rowLabel(rowLines.length)} below the rule under the rows` };
+    return { reason: `row ${rowLabel(rowLines.length)} below the rule under the rows` };
   }
+  return rowLines;
+}
+
+/** The head's draw date, confirmed unless the glyph recogniser is sure of it and the engine's plain reading names no other. */
+async function drawDate(lines: PageLines, head: Head): Promise<ReadDate | { reason: string }> {
   const sure = sureDate(head.glyphDate);
   const plain = parseNumericDate((await lines.text(head.dateLine)).text);
   // The recognisers misread digits differently: against another date in the engine's plain reading, only an all but certain glyph reading stands.
   if (sure && plain && plain.printed !== sure.printed && (head.glyphDate?.confidence ?? 0) < CERTAIN_DATE) {
-    return { kind: 'unread', reason: 'two draw dates' };
+    return { reason: 'two draw dates' };
   }
-  const date = sure ?? (await confirmDate(lines, head.dateLine, head.glyphDate));
-  if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
+  return sure ?? (await confirmDate(lines, head.dateLine, head.glyphDate)) ?? { reason: 'draw date not confirmed' };
+}
+
+/** Every row voted on in turn; the first that is not confirmed gives the reason. */
+async function voteRows(
+  lines: PageLines,
+  rowLines: number[],
+  game: NumberGame,
+  reader: LineReader,
+  glyphs: GlyphWeights,
+  signal?: AbortSignal,
+): Promise<PlayedRow[] | { reason: string }> {
   const rows: PlayedRow[] = [];
   for (let i = 0; i < rowLines.length; i++) {
     signal?.throwIfAborted();
-    const row = await voteRow(lines, rowLines[i], head.game, rowLabel(i), reader, glyphs);
-    if (!row) return { kind: 'unread', reason: `row ${rowLabel(i)} not confirmed` };
+    const row = await voteRow(lines, rowLines[i], game, rowLabel(i), reader, glyphs);
+    if (!row) return { reason: `row ${rowLabel(i)} not confirmed` };
     rows.push(row);
   }
-  return { kind: 'numbers', game: head.game, drawDate: date.date, printedDate: date.printed, rows };
+  return rows;
 }
 
 /**
