@@ -124,8 +124,8 @@ const LOW_LINE = 0.25;
 const PAIR_GAP = 0.15;
 
 /**
- * The pieces with each one at least two low lines tall split where a nearly empty row crosses its
- * middle: rows that a curl left touching in pairs. Where most rows ran together so, the median
+ * The pieces with each one 1.6 times as tall as the low lines or more split where a nearly empty
+ * row crosses its middle: rows that a curl left touching in pairs. Where most rows ran together so, the median
  * piece was two rows tall, and `splitRun` took them for one line each.
  */
 function splitPairs(pieces: { top: number; bottom: number }[], counts: Uint32Array): { top: number; bottom: number }[] {
