@@ -83,12 +83,16 @@ async function launchOffline(): Promise<AppSession> {
   const baseUrl = inject('baseUrl');
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(['--use-fake-ui-for-media-stream']) });
   const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  let offlineAgain = (): void => {};
+  const wentOfflineAgain = new Promise<void>((resolve) => (offlineAgain = resolve));
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (!url.href.startsWith(baseUrl) || url.pathname.startsWith('/standins/') || url.pathname.startsWith('/__control/')) {
       await route.abort('internetdisconnected');
       return;
     }
+    // The app's scripts wait until the page is offline again (below), so the app starts offline.
+    if (route.request().resourceType() !== 'document') await wentOfflineAgain;
     const answer = await fetch(url);
     await route.fulfill({
       status: answer.status,
@@ -100,7 +104,12 @@ async function launchOffline(): Promise<AppSession> {
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await page.goto(baseUrl);
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  // Chromium drops the offline emulation when a document served this way commits: it is set again on the page.
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  offlineAgain();
+  await page.waitForLoadState('load');
   return { browser, context, page, baseUrl, logs, close: () => browser.close() };
 }
 
