@@ -66,6 +66,7 @@ export class PageLines {
   readonly textHeight: number;
   private readonly texts = new Map<number, Promise<LineText>>();
   private readonly cuts = new Map<number, Promise<Cut>>();
+  private readonly rowCuts = new Map<number, Promise<Cut>>();
   private readonly rereads = new Map<string, Promise<LineText>>();
   private turnedLines?: Promise<PageLines>;
   private partedLines?: PageLines | null;
@@ -143,15 +144,23 @@ export class PageLines {
     return cut;
   }
 
+  /** The line's cut as a played row, its margins made plain paper (rows stand close: a neighbour's print there would make the engine misjudge the row's size), once. */
+  rowCut(index: number): Promise<Cut> {
+    let cut = this.rowCuts.get(index);
+    if (!cut) {
+      cut = this.cut(index).then(rowOnly);
+      this.rowCuts.set(index, cut);
+    }
+    return cut;
+  }
+
   /** The line read again, shown another way; each way once, since the engine reads the same image the same. */
   reread(index: number, rendering: LineRendering, kind: LineKind): Promise<LineText> {
     const key = `${index} ${kind} ${JSON.stringify(rendering)}`;
     let read = this.rereads.get(key);
     if (!read) {
-      read = this.cut(index).then((cut) => {
-        // Rows stand close: a neighbour's print in the margin would make the engine misjudge the row's size.
-        const own = kind === 'row' ? rowOnly(cut) : cut;
-        const core = rendering.core ? textCore(own) : own;
+      read = (kind === 'row' ? this.rowCut(index) : this.cut(index)).then((cut) => {
+        const core = rendering.core ? textCore(cut) : cut;
         const close = rendering.plainZeros ? withoutInnerDots(core) : core;
         return this.readCut(rendering.fullHeight ? fullHeightMarks(close) : close, rendering, kind);
       });

@@ -117,54 +117,65 @@ export function splitLines(ink: InkMap, field: TiltField, pairs = false): LineBo
   return boxes;
 }
 
-/** The share of a page's pieces of print lower than the height `splitPairs` takes for one line's. */
-const LOW_LINE = 0.25;
-
-/** A row across a pair's middle with less ink than this share of its busiest row is the gap between the two. */
-const PAIR_GAP = 0.15;
-
-/**
- * The pieces with each one 1.6 times as tall as the low lines or more split where a nearly empty
- * row crosses its middle: rows that a curl left touching in pairs. Where most rows ran together so, the median
- * piece was two rows tall, and `splitRun` took them for one line each.
- */
-function splitPairs(pieces: { top: number; bottom: number }[], counts: Uint32Array): { top: number; bottom: number }[] {
-  const heights = pieces.map((r) => r.bottom - r.top).sort((a, b) => a - b);
-  const low = heights[Math.floor(heights.length * LOW_LINE)] ?? 0;
-  const split = (run: { top: number; bottom: number }): { top: number; bottom: number }[] => {
-    const h = run.bottom - run.top;
-    if (low === 0 || h < low * 1.6) return [run];
-    let peak = 0;
-    for (let y = run.top; y < run.bottom; y++) peak = Math.max(peak, counts[y]);
-    let at = -1;
-    for (let y = run.top + Math.round(h * 0.3); y < run.bottom - Math.round(h * 0.3); y++) if (at < 0 || counts[y] < counts[at]) at = y;
-    if (at < 0 || counts[at] >= peak * PAIR_GAP) return [run];
-    return [...split({ top: run.top, bottom: at }), ...split({ top: at + 1, bottom: run.bottom })];
-  };
-  return pieces.flatMap(split);
+/** How a run taller than a line is split: how far from its ends the split may fall, and how empty its row must be. */
+interface SplitRule {
+  /** Rows kept clear of the split at either end of a run `h` tall, for lines `typical` tall. */
+  edge: (h: number, typical: number) => number;
+  /** The split row holds at most this share of the run's busiest row's ink. */
+  gap: number;
 }
 
 /**
  * A run much taller than a line is split at its faintest row when that row is nearly empty: two
- * lines that a curl or a tilt left touching. Bold headers and barcodes have no such row.
+ * lines that a curl or a tilt left touching. Bold headers and barcodes have no such row. Both parts
+ * must be as tall as print: the dots over a header's capitals, or a thin stroke across it, are no line of their own.
  */
-function splitRun(run: { top: number; bottom: number }, counts: Uint32Array, typical: number): { top: number; bottom: number }[] {
+const RUN_SPLIT: SplitRule = { edge: (h, typical) => Math.round(Math.max(h * 0.2, typical * 0.6)), gap: 0.2 };
+
+/**
+ * Rows that a curl left touching in pairs are parted across their middle, where a nearly empty row
+ * crosses it: a header's letters, bold or dotted, fill their middle rows.
+ */
+const PAIR_SPLIT: SplitRule = { edge: (h) => Math.round(h * 0.3), gap: 0.15 };
+
+/** The share of a page's pieces of print lower than the height `splitPairs` takes for one line's. */
+const LOW_LINE = 0.25;
+
+/**
+ * The pieces with each one 1.6 times as tall as the low lines or more split as pairs. Where most
+ * rows ran together so, the median piece was two rows tall, and the first split took them for one
+ * line each.
+ */
+function splitPairs(pieces: { top: number; bottom: number }[], counts: Uint32Array): { top: number; bottom: number }[] {
+  const heights = pieces.map((r) => r.bottom - r.top).sort((a, b) => a - b);
+  const low = heights[Math.floor(heights.length * LOW_LINE)] ?? 0;
+  return pieces.flatMap((r) => splitRun(r, counts, low, PAIR_SPLIT));
+}
+
+function splitRun(
+  run: { top: number; bottom: number },
+  counts: Uint32Array,
+  typical: number,
+  rule: SplitRule = RUN_SPLIT,
+): { top: number; bottom: number }[] {
   const h = run.bottom - run.top;
   if (typical === 0 || h < typical * 1.6) return [run];
   let peak = 0;
   for (let y = run.top; y < run.bottom; y++) peak = Math.max(peak, counts[y]);
   let at = -1;
   let least = Infinity;
-  // Both parts must be as tall as print: the dots over a header's capitals, or a thin stroke across it, are no line of their own.
-  const edge = Math.round(Math.max(h * 0.2, typical * 0.6));
+  const edge = rule.edge(h, typical);
   for (let y = run.top + edge; y < run.bottom - edge; y++) {
     if (counts[y] < least) {
       least = counts[y];
       at = y;
     }
   }
-  if (at < 0 || least > peak * 0.2) return [run];
-  return [...splitRun({ top: run.top, bottom: at }, counts, typical), ...splitRun({ top: at + 1, bottom: run.bottom }, counts, typical)];
+  if (at < 0 || least > peak * rule.gap) return [run];
+  return [
+    ...splitRun({ top: run.top, bottom: at }, counts, typical, rule),
+    ...splitRun({ top: at + 1, bottom: run.bottom }, counts, typical, rule),
+  ];
 }
 
 /**

@@ -13,6 +13,7 @@ function pageOf(texts: string[]): PageLines {
     textHeight: 20,
     isRule: (i: number) => texts[i] === '--',
     cut: async () => cut,
+    rowCut: async () => cut,
     text: async (i: number) => ({ text: texts[i], confidence: 90 }),
     reread: async (i: number) => ({ text: texts[i], confidence: 90 }),
     confirm: async () => undefined,

@@ -1,7 +1,7 @@
 import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
 import { RowBallot } from './rowBallot.ts';
 import { CONFIRM_RENDERINGS, TEXT_HEIGHT, type LineRendering, type PageLines } from './layout.ts';
-import { regroupRow, renderCut, withoutInnerDots, rowOnly, type Rendering } from './lineImage.ts';
+import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
 import type { GlyphWeights } from './glyphs/network.ts';
@@ -480,7 +480,7 @@ async function voteRow(
     const asPrinted = count((await lines.reread(index, rendering, 'row')).text);
     if (asPrinted) return asPrinted;
   }
-  const cut = regroupRow(rowOnly(await lines.cut(index)), rowLength(game), ROW_RULES[game].extraMax !== undefined);
+  const cut = regroupRow(await lines.rowCut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);
   // A row whose print does not fall into its groups is read as printed, the ways not yet shown.
   const plain = cut && withoutInnerDots(cut);
   const read = async (rendering: LineRendering) =>
