@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numberGroups, rowOnly, type Cut } from './lineImage.ts';
+import { numberGroups, regroupRow, rowOnly, type Cut } from './lineImage.ts';
 
 /** A cut 30 px high whose print is the given column spans, drawn black across the print band. */
 function cutOf(spans: [number, number][], width = 400): Cut {
@@ -48,6 +48,21 @@ describe('numberGroups', () => {
         false,
       ),
     ).toBeUndefined();
+  });
+});
+
+describe('regroupRow', () => {
+  it("keeps a digit's pale stroke beside the dark print that placed its group", () => {
+    const cut = cutOf(ROW);
+    // The bar of a dotted 7 after the "34": grey, paler than the dark print, darker than the paper.
+    for (let y = 5; y < 9; y++) cut.pixels.fill(150, y * cut.width + 156, y * cut.width + 162);
+    const paleColumns = (c: Cut) => {
+      let n = 0;
+      for (let x = 0; x < c.width; x++) if (c.pixels[6 * c.width + x] === 150) n++;
+      return n;
+    };
+    const regrouped = regroupRow(cut, 3, false);
+    expect(regrouped && paleColumns(regrouped)).toBe(6);
   });
 });
 

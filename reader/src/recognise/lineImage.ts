@@ -303,9 +303,10 @@ function withoutEndMarks(groups: Span[], marks: number, numbers: number): Span[]
  * "+") is left out. Undefined when the print does not fall into a label and `numbers` groups.
  */
 export function regroupRow(cut: Cut, numbers: number, extraMark: boolean): Cut | undefined {
-  const kept = numberGroups(cut, numbers, extraMark);
-  if (!kept) return undefined;
+  const groups = numberGroups(cut, numbers, extraMark);
+  if (!groups) return undefined;
   const h = cut.inkBottom - cut.inkTop;
+  const kept = withPaleEdges(cut, groups, Math.round(h * 0.5));
   const blank = Math.round(h * 0.9);
   const pad = Math.round(h * 0.5);
   const width = kept.reduce((sum, g) => sum + (g.end - g.start), 0) + blank * (kept.length - 1) + 2 * pad;
@@ -317,6 +318,25 @@ export function regroupRow(cut: Cut, numbers: number, extraMark: boolean): Cut |
     at += span + blank;
   }
   return { ...cut, pixels, width };
+}
+
+/**
+ * The groups widened over the pale ink at their edges, by `reach` at most and never past halfway to
+ * a neighbour: a faint stroke of a digit (the bar of a dotted 7) falls outside the dark print that placed its group.
+ */
+function withPaleEdges(cut: Cut, groups: Span[], reach: number): Span[] {
+  const pale = strokesOf(cut, PALE_CUT_LEVEL);
+  return groups.map((g, i) => {
+    const floor = Math.max(g.start - reach, i > 0 ? Math.ceil((groups[i - 1].end + g.start) / 2) : 0);
+    const ceiling = Math.min(g.end + reach, i + 1 < groups.length ? Math.floor((g.end + groups[i + 1].start) / 2) : cut.width);
+    let { start, end } = g;
+    for (const s of pale) {
+      if (s.end <= g.start || s.start >= g.end) continue;
+      start = Math.min(start, Math.max(s.start, floor));
+      end = Math.max(end, Math.min(s.end, ceiling));
+    }
+    return { start, end };
+  });
 }
 
 /**

@@ -62,6 +62,17 @@ describe('a row voted on number by number', () => {
       ],
       undefined,
     ],
+    [
+      'a number read three ways must outvote the other two together',
+      [
+        ['settle', 0, 3],
+        ['settle', 1, 17],
+        ...Array.from({ length: 5 }, (): Step => ['vote', 2, 42]),
+        ...Array.from({ length: 3 }, (): Step => ['vote', 2, 43]),
+        ['vote', 2, 13],
+      ],
+      undefined,
+    ],
   ])('%s', (_, steps, row) => {
     expect(ballotOf(steps).winner()).toEqual(row);
   });
