@@ -1,8 +1,8 @@
 /**
- * Votes of several readings of one printed thing. A reading wins once it has `needed` votes and
- * leads all the others together by two: two agreeing readings settle it unopposed, three against
- * one. Against the runner-up alone, an engine that misreads one faint digit the same way in most
- * renderings would win where the readings are split three ways.
+ * Votes of several readings of one printed thing. A reading wins once it has `needed` votes, leads
+ * all the others together by two and holds two thirds of all votes: two agreeing readings settle it
+ * unopposed, three against one, but five against three do not. An engine that misreads one faint
+ * digit the same way in most renderings would otherwise win where a few readings get it right.
  */
 export class Ballot {
   private readonly votes = new Map<string, number>();
@@ -13,11 +13,12 @@ export class Ballot {
     this.votes.set(key, (this.votes.get(key) ?? 0) + weight);
   }
 
-  winner(): string | undefined {
-    const ranked = [...this.votes.entries()].sort((a, b) => b[1] - a[1]);
+  /** The winning reading; only readings that `fits` are counted, when it is given. */
+  winner(fits?: (key: string) => boolean): string | undefined {
+    const ranked = [...this.votes.entries()].filter(([key]) => !fits || fits(key)).sort((a, b) => b[1] - a[1]);
     if (ranked.length === 0) return undefined;
     const [key, count] = ranked[0];
     const rest = ranked.slice(1).reduce((sum, [, votes]) => sum + votes, 0);
-    return count >= this.needed && count >= rest + 2 ? key : undefined;
+    return count >= this.needed && count >= rest + 2 && count >= 2 * rest ? key : undefined;
   }
 }

@@ -63,6 +63,28 @@ describe('a row voted on number by number', () => {
       undefined,
     ],
     [
+      'a number read two ways needs two thirds of the votes',
+      [
+        ['settle', 0, 3],
+        ['settle', 1, 17],
+        ...Array.from({ length: 5 }, (): Step => ['vote', 2, 42]),
+        ...Array.from({ length: 3 }, (): Step => ['vote', 2, 43]),
+      ],
+      undefined,
+    ],
+    [
+      'readings out of order with the numbers known around them do not count',
+      [
+        ['settle', 1, 18],
+        ['settle', 2, 28],
+        ['vote', 0, 9],
+        ['vote', 0, 9],
+        ['vote', 0, 29],
+        ['vote', 0, 29],
+      ],
+      [9, 18, 28],
+    ],
+    [
       'a number read three ways must outvote the other two together',
       [
         ['settle', 0, 3],
@@ -90,7 +112,7 @@ describe('a row voted on number by number', () => {
 });
 
 function ballotOf(steps: Step[]): RowBallot {
-  const ballot = new RowBallot(3);
+  const ballot = new RowBallot(3, 3);
   for (const step of steps) {
     if (step[0] === 'settle') ballot.settle(step[1], step[2]);
     else if (step[0] === 'vote') ballot.vote(step[1], step[2], step[3]);

@@ -12,7 +12,11 @@ export class RowBallot {
   private readonly sure: (number | undefined)[];
   private readonly ballots: Ballot[];
 
-  constructor(length: number) {
+  /** `ascending`: how many of the row's first numbers ascend, the main numbers of its game. */
+  constructor(
+    length: number,
+    private readonly ascending = 0,
+  ) {
     this.sure = Array.from({ length }, () => undefined);
     this.ballots = Array.from({ length }, () => new Ballot());
   }
@@ -30,12 +34,38 @@ export class RowBallot {
 
   /** The row once every number is sure or has won its vote; unless `trustSure`, sure numbers must win their votes too. */
   winner(trustSure = true): number[] | undefined {
-    const row: number[] = [];
-    for (let i = 0; i < this.ballots.length; i++) {
-      const value = (trustSure ? this.sure[i] : undefined) ?? this.ballots[i].winner();
-      if (value === undefined) return undefined;
-      row.push(Number(value));
-    }
-    return row;
+    const known = this.ballots.map((ballot, i) => (trustSure ? this.sure[i] : undefined) ?? numberOf(ballot.winner()));
+    // A reading out of order with the numbers known around it cannot be right: the open numbers are voted on without such readings.
+    const row = known.map((value, i) => {
+      if (value !== undefined || i >= this.ascending) return value;
+      const { low, high } = roomAt(known, i, this.ascending);
+      return numberOf(this.ballots[i].winner((key) => Number(key) >= low && Number(key) <= high));
+    });
+    return row.every((n) => n !== undefined) ? row : undefined;
   }
+}
+
+function numberOf(key: string | undefined): number | undefined {
+  return key === undefined ? undefined : Number(key);
+}
+
+/** The numbers position `i` of an ascending run may hold, between the nearest known numbers on either side. */
+function roomAt(known: (number | undefined)[], i: number, ascending: number): { low: number; high: number } {
+  let low = i + 1;
+  for (let j = i - 1; j >= 0; j--) {
+    const value = known[j];
+    if (value !== undefined) {
+      low = value + (i - j);
+      break;
+    }
+  }
+  let high = Infinity;
+  for (let j = i + 1; j < ascending; j++) {
+    const value = known[j];
+    if (value !== undefined) {
+      high = value - (j - i);
+      break;
+    }
+  }
+  return { low, high };
 }

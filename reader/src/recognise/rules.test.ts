@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDrawDate, isRealDate, isValidRow } from './rules.ts';
+import { isDrawDate, isRealDate, isValidRow, largestAt } from './rules.ts';
 
 describe('game rules of a row', () => {
   it.each([
@@ -22,6 +22,18 @@ describe('game rules of a row', () => {
     ['onnumara', [3, 7, 12, 18, 22, 35, 41, 56, 63], false],
   ] as const)('%s %j is valid: %s', (game, numbers, valid) => {
     expect(isValidRow(game, numbers)).toBe(valid);
+  });
+});
+
+describe('the largest number a place in a row can hold', () => {
+  it.each([
+    ['sayisal', 0, 85],
+    ['sayisal', 5, 90],
+    ['sanstopu', 4, 34],
+    ['sanstopu', 5, 14],
+    ['onnumara', 0, 71],
+  ] as const)('%s, place %i: %i', (game, position, largest) => {
+    expect(largestAt(game, position)).toBe(largest);
   });
 });
 

@@ -20,10 +20,10 @@ export function rowLength(game: NumberGame): number {
   return rule.main + (rule.extraMax === undefined ? 0 : 1);
 }
 
-/** The largest number the game's rows can have at `position`. */
+/** The largest number the game's rows can have at `position`: a main number leaves room for the larger ones after it. */
 export function largestAt(game: NumberGame, position: number): number {
   const rule = ROW_RULES[game];
-  return position < rule.main ? rule.mainMax : (rule.extraMax ?? rule.mainMax);
+  return position < rule.main ? rule.mainMax - (rule.main - 1 - position) : (rule.extraMax ?? rule.mainMax);
 }
 
 /** Whether `numbers` is a playable row of `game`: the right count, in range, the main numbers ascending and unique. */
