@@ -175,6 +175,8 @@ export function readRowNumbers(text: string, game: NumberGame, label: string): R
     groups = groups.slice(1);
     labelled = false;
   }
+  // A stain or the paper's edge beyond the row reads as letters after its numbers.
+  while (groups.length > count && !/\d/.test(groups[groups.length - 1])) groups = groups.slice(0, -1);
   const digits = groups.map(digitsOf);
   const half = labelled ? 1 : 0.5;
   if (groups.length === count) return { numbers: digits.map((d) => (d?.length === 2 ? Number(d) : undefined)), weight: half };
