@@ -255,3 +255,18 @@ describe('rows that ran together in pairs', () => {
     expect(reading).toEqual({ kind: 'unread', reason: 'two draw dates' });
   });
 });
+
+describe('a row the digit engine reads as nothing like it', () => {
+  const date = { printed: '19.12.2026', date: { year: 2026, month: 12, day: 19 } };
+  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+
+  it('is read by the Turkish model', async () => {
+    const texts = ['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', '--', 'A 03 12 18 27 33 41', '--'];
+    const lines = pageOf(texts);
+    // Some fonts' digits come out of the English model as other marks: "E35 2 8" for "B 11 25 42 72 83 86". The plain reading is the Turkish model's.
+    lines.reread = async (i, _rendering, kind) => ({ text: i === 3 && kind !== 'turkishRow' ? 'A 5 2 8' : texts[i], confidence: 90 });
+    const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
+    const reading = await readNumberTicket(lines, head, reader, loadWeights());
+    expect(reading.kind === 'numbers' && reading.rows[0].numbers).toEqual([3, 12, 18, 27, 33, 41]);
+  });
+});

@@ -14,14 +14,15 @@ const ROW_CHARACTERS = 'ABCDEFGHIJ0123456789+ ';
 /** Characters of a Milli Piyango ticket number line. */
 const DIGIT_CHARACTERS = '0123456789 ';
 
-export type LineKind = 'text' | 'row' | 'digits';
+export type LineKind = 'text' | 'row' | 'digits' | 'turkishRow';
 
-const WHITELISTS: Record<LineKind, string> = { text: '', row: ROW_CHARACTERS, digits: DIGIT_CHARACTERS };
+const WHITELISTS: Record<LineKind, string> = { text: '', row: ROW_CHARACTERS, digits: DIGIT_CHARACTERS, turkishRow: ROW_CHARACTERS };
 
 /**
  * The OCR engine: tesseract's LSTM models from the installed language packages, Turkish for the
  * ticket's words and English for rows and numbers (it reads this print's digits more surely:
- * Turkish takes a bold "30" for "36").
+ * Turkish takes a bold "30" for "36"). A row English leaves open is read by Turkish too
+ * (`turkishRow`): some fonts' digits come out of English as nothing like them.
  */
 export interface LineReader {
   read(png: Buffer, kind: LineKind): Promise<LineText>;
@@ -69,7 +70,7 @@ async function createEngine(language: Language, languagePath: string | undefined
 export async function createLineReader(languagePath?: string): Promise<LineReader> {
   const [words, digits] = await Promise.all([createEngine('tur', languagePath), createEngine('eng', languagePath)]);
   return {
-    read: (png, kind) => (kind === 'text' ? words : digits).read(png, kind),
+    read: (png, kind) => (kind === 'text' || kind === 'turkishRow' ? words : digits).read(png, kind),
     async close() {
       await Promise.all([words.close(), digits.close()]);
     },
