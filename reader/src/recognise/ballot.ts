@@ -13,9 +13,13 @@ export class Ballot {
     this.votes.set(key, (this.votes.get(key) ?? 0) + weight);
   }
 
-  /** The winning reading; only readings that `fits` are counted, when it is given. */
-  winner(fits?: (key: string) => boolean): string | undefined {
-    const ranked = [...this.votes.entries()].filter(([key]) => !fits || fits(key)).sort((a, b) => b[1] - a[1]);
+  /** Each reading with its votes. */
+  entries(): IterableIterator<[string, number]> {
+    return this.votes.entries();
+  }
+
+  winner(): string | undefined {
+    const ranked = [...this.votes.entries()].sort((a, b) => b[1] - a[1]);
     if (ranked.length === 0) return undefined;
     const [key, count] = ranked[0];
     const rest = ranked.slice(1).reduce((sum, [, votes]) => sum + votes, 0);

@@ -85,6 +85,16 @@ describe('a row voted on number by number', () => {
       [9, 18, 28],
     ],
     [
+      'a dotted zero read out of order counts half for its units',
+      [
+        ['settle', 0, 7],
+        ['settle', 2, 14],
+        ['vote', 1, 8, 1.5],
+        ['vote', 1, 68],
+      ],
+      [7, 8, 14],
+    ],
+    [
       'a number read three ways must outvote the other two together',
       [
         ['settle', 0, 3],

@@ -35,13 +35,26 @@ export class RowBallot {
   /** The row once every number is sure or has won its vote; unless `trustSure`, sure numbers must win their votes too. */
   winner(trustSure = true): number[] | undefined {
     const known = this.ballots.map((ballot, i) => (trustSure ? this.sure[i] : undefined) ?? numberOf(ballot.winner()));
-    // A reading out of order with the numbers known around it cannot be right: the open numbers are voted on without such readings.
-    const row = known.map((value, i) => {
-      if (value !== undefined || i >= this.ascending) return value;
-      const { low, high } = roomAt(known, i, this.ascending);
-      return numberOf(this.ballots[i].winner((key) => Number(key) >= low && Number(key) <= high));
-    });
+    const row = known.map((value, i) =>
+      value !== undefined || i >= this.ascending ? value : this.inOrder(i, roomAt(known, i, this.ascending)),
+    );
     return row.every((n) => n !== undefined) ? row : undefined;
+  }
+
+  /**
+   * The open number at `position` voted on again with only the readings that fit between the
+   * numbers known around it: one out of order cannot be right. Out of order with its tens a 6, 8 or
+   * 9, it is most likely a dotted zero, and counts half for its units where they fit.
+   */
+  private inOrder(position: number, room: { low: number; high: number }): number | undefined {
+    const fits = (n: number) => n >= room.low && n <= room.high;
+    const fitting = new Ballot();
+    for (const [key, votes] of this.ballots[position].entries()) {
+      const n = Number(key);
+      if (fits(n)) fitting.add(key, votes);
+      else if (/^[689]\d$/.test(key) && fits(n % 10)) fitting.add(String(n % 10), votes / 2);
+    }
+    return numberOf(fitting.winner());
   }
 }
 
