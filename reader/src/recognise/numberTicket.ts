@@ -463,6 +463,7 @@ async function voteRow(
   };
   const count = (text: string): PlayedRow | undefined => {
     const reading = readRowNumbers(text, game, label);
+    reading?.lone?.forEach((d, i) => d !== undefined && ballot.voteLone(i, d, reading.weight));
     reading?.numbers.forEach((n, i) => {
       if (n === undefined) return;
       // A number the game cannot have, its tens a 6, 8 or 9: a dotted zero, most likely.

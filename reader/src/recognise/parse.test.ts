@@ -119,6 +119,12 @@ describe('played rows', () => {
     expect(reading && { numbers: reading.numbers, weight: reading.weight }).toEqual(numbers && { numbers, weight });
   });
 
+  it('keeps a lone digit at its place, its other digit lost', () => {
+    const reading = readRowNumbers('F 5 88 11 26 26 38', 'superloto', 'F');
+    expect(reading?.lone).toEqual([5, undefined, undefined, undefined, undefined, undefined]);
+    expect(reading?.numbers[0]).toBeUndefined();
+  });
+
   it.each([
     ['ÇEKİLİŞ TARİHİ: 63.09.2826', '03.09.2026'],
     ['ÇEKİLİŞ TARİHİ: 26.62.2033', '26.02.2033'],

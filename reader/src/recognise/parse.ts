@@ -140,6 +140,8 @@ export function parseRow(text: string, game: NumberGame): PlayedRow | undefined 
 export interface RowNumbers {
   /** The number read at each place; undefined where the reading shows no clean two-digit group. */
   numbers: (number | undefined)[];
+  /** A lone digit read at a place, its other digit lost (a dotted zero the engine dropped, say). */
+  lone?: (number | undefined)[];
   weight: number;
 }
 
@@ -179,7 +181,10 @@ export function readRowNumbers(text: string, game: NumberGame, label: string): R
   while (groups.length > count && !/\d/.test(groups[groups.length - 1])) groups = groups.slice(0, -1);
   const digits = groups.map(digitsOf);
   const half = labelled ? 1 : 0.5;
-  if (groups.length === count) return { numbers: digits.map((d) => (d?.length === 2 ? Number(d) : undefined)), weight: half };
+  if (groups.length === count) {
+    const numbers = digits.map((d) => (d?.length === 2 ? Number(d) : undefined));
+    return { numbers, lone: digits.map((d) => (d?.length === 1 ? Number(d) : undefined)), weight: half };
+  }
   const all = digits.every((d) => d !== undefined) ? digits.join('') : '';
   if (all.length !== 2 * count) return undefined;
   return { numbers: Array.from({ length: count }, (_, i) => Number(all.slice(2 * i, 2 * i + 2))), weight: half / 2 };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RowBallot } from './rowBallot.ts';
 
 /** `add` is one reading of the whole row: it votes for each of its numbers. */
-type Step = ['settle', number, number] | ['vote', number, number, number?] | ['add', number[], number?];
+type Step = ['settle', number, number] | ['vote', number, number, number?] | ['lone', number, number] | ['add', number[], number?];
 
 describe('a row voted on number by number', () => {
   it.each<[string, Step[], number[] | undefined]>([
@@ -95,6 +95,26 @@ describe('a row voted on number by number', () => {
       [7, 8, 14],
     ],
     [
+      'a lone digit counts half for the one number with it that fits',
+      [
+        ['settle', 1, 8],
+        ['settle', 2, 14],
+        ['vote', 0, 5, 1.5],
+        ['lone', 0, 5],
+      ],
+      [5, 8, 14],
+    ],
+    [
+      'a lone digit that several numbers could hold counts for none',
+      [
+        ['settle', 0, 3],
+        ['settle', 2, 60],
+        ['vote', 1, 25, 1.5],
+        ['lone', 1, 5],
+      ],
+      undefined,
+    ],
+    [
       'a number read three ways must outvote the other two together',
       [
         ['settle', 0, 3],
@@ -126,6 +146,7 @@ function ballotOf(steps: Step[]): RowBallot {
   for (const step of steps) {
     if (step[0] === 'settle') ballot.settle(step[1], step[2]);
     else if (step[0] === 'vote') ballot.vote(step[1], step[2], step[3]);
+    else if (step[0] === 'lone') ballot.voteLone(step[1], step[2]);
     else step[1].forEach((n, i) => ballot.vote(i, n, step[2]));
   }
   return ballot;

@@ -13,12 +13,15 @@ export class RowBallot {
   private readonly ballots: Ballot[];
 
   /** `ascending`: how many of the row's first numbers ascend, the main numbers of its game. */
+  private readonly lone: Ballot[];
+
   constructor(
     length: number,
     private readonly ascending = 0,
   ) {
     this.sure = Array.from({ length }, () => undefined);
     this.ballots = Array.from({ length }, () => new Ballot());
+    this.lone = Array.from({ length }, () => new Ballot());
   }
 
   /** A number read surely at `position`; where it is outvoted, it counts as this many votes. */
@@ -30,6 +33,11 @@ export class RowBallot {
   /** One reading of the number at `position`. */
   vote(position: number, value: number, weight = 1): void {
     this.ballots[position].add(String(value), weight);
+  }
+
+  /** A reading of one digit alone at `position`, its other digit lost: it counts only where a single number with that digit fits. */
+  voteLone(position: number, digit: number, weight = 1): void {
+    this.lone[position].add(String(digit), weight);
   }
 
   /** The row once every number is sure or has won its vote; unless `trustSure`, sure numbers must win their votes too. */
@@ -53,6 +61,16 @@ export class RowBallot {
       const n = Number(key);
       if (fits(n)) fitting.add(key, votes);
       else if (/^[689]\d$/.test(key) && fits(n % 10)) fitting.add(String(n % 10), votes / 2);
+    }
+    // A lone digit is the number's tens or units: between known numbers, one completion may be all that fits.
+    for (const [key, votes] of this.lone[position].entries()) {
+      const digit = Number(key);
+      const candidates = new Set(
+        Array.from({ length: 10 }, (_, other) => [other * 10 + digit, digit * 10 + other])
+          .flat()
+          .filter(fits),
+      );
+      if (candidates.size === 1) fitting.add(String([...candidates][0]), votes / 2);
     }
     return numberOf(fitting.winner());
   }
