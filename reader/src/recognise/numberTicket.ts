@@ -12,6 +12,7 @@ import {
   gameOfHeader,
   isPiyangoTitle,
   parseDottedZeroDate,
+  parseLookalikeDate,
   parseNumericDate,
   parseRow,
   readRowNumbers,
@@ -89,7 +90,7 @@ function dateVote(reading: GlyphReading<ReadDate> | undefined): { value: ReadDat
 
 /** Confirms the date on line `index`, the glyph reading counted as a vote. */
 function confirmDate(lines: PageLines, index: number, glyphDate: GlyphReading<ReadDate> | undefined): Promise<ReadDate | undefined> {
-  const parse = (text: string) => parseNumericDate(text) ?? parseDottedZeroDate(text);
+  const parse = (text: string) => parseNumericDate(text) ?? parseDottedZeroDate(text) ?? parseLookalikeDate(text);
   return lines.confirm(index, parse, (d) => d.printed, 'text', DATE_RENDERINGS, dateVote(glyphDate));
 }
 

@@ -5,6 +5,7 @@ import {
   isPiyangoTitle,
   nearPiyangoTitle,
   parseDottedZeroDate,
+  parseLookalikeDate,
   parseMonthDate,
   parseNumericDate,
   parseRow,
@@ -117,6 +118,15 @@ describe('played rows', () => {
   ])('"%s" read as the %s row %s', (text, game, label, numbers, weight) => {
     const reading = readRowNumbers(text, game as NumberGame, label);
     expect(reading && { numbers: reading.numbers, weight: reading.weight }).toEqual(numbers && { numbers, weight });
+  });
+
+  it.each([
+    ['ÇEKİLİŞ TARİHİ: ö8.0Z.2026', '08.02.2026'],
+    ['ÇEKİLİŞ TARİHİ: I5.O6.Z0Z6', '15.06.2026'],
+    ['ÇEKİLİŞ TARİHİ: Bü.AZ.Z0Z6', undefined],
+    ['ÇEKİLİŞ TARİHİ: 15. Ö6WZ0ZE', undefined],
+  ])('"%s", digits read as letters, is %s', (text, printed) => {
+    expect(parseLookalikeDate(text)?.printed).toBe(printed);
   });
 
   it('keeps a lone digit at its place, its other digit lost', () => {

@@ -111,6 +111,31 @@ export function parseDottedZeroDate(text: string): ReadDate | undefined {
   return dd && mm && yyyy ? dateOf(dd, mm, yyyy) : undefined;
 }
 
+/** Letters the engine reads for a date's digits. */
+const DATE_LOOKALIKES: Record<string, string> = {
+  O: '0',
+  Ö: '0',
+  Q: '0',
+  Ø: '0',
+  I: '1',
+  İ: '1',
+  L: '1',
+  '|': '1',
+  Z: '2',
+  S: '5',
+  G: '6',
+  B: '8',
+};
+
+/**
+ * A draw date some of whose digits the text engine read as the letters they look like
+ * ("ö8.0Z.2026"): read with those letters turned back. One more reading to agree with, like a dotted zero's.
+ */
+export function parseLookalikeDate(text: string): ReadDate | undefined {
+  const digits = [...text.toLocaleUpperCase('tr')].map((c) => DATE_LOOKALIKES[c] ?? c).join('');
+  return parseNumericDate(digits) ?? parseDottedZeroDate(digits);
+}
+
 /** The digits as read when `fits` takes them, otherwise the one way with a single 6, 8 or 9 turned 0 that it takes. */
 function withZeroBack(digits: string, fits: (n: number) => boolean): string | undefined {
   if (fits(Number(digits))) return digits;
