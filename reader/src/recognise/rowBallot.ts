@@ -12,9 +12,10 @@ export class RowBallot {
   private readonly sure: (number | undefined)[];
   private readonly ballots: Ballot[];
 
-  /** `ascending`: how many of the row's first numbers ascend, the main numbers of its game. */
+  /** Lone digits read at each place, their other digit lost. */
   private readonly lone: Ballot[];
 
+  /** `ascending`: how many of the row's first numbers ascend, the main numbers of its game. */
   constructor(
     length: number,
     private readonly ascending = 0,
@@ -35,7 +36,7 @@ export class RowBallot {
     this.ballots[position].add(String(value), weight);
   }
 
-  /** A reading of one digit alone at `position`, its other digit lost: it counts only where a single number with that digit fits. */
+  /** A reading of one digit alone at `position`, its other digit lost: it counts half, and only where a single number with that digit fits. */
   voteLone(position: number, digit: number, weight = 1): void {
     this.lone[position].add(String(digit), weight);
   }
