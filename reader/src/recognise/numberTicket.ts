@@ -7,6 +7,7 @@ import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.
 import type { GlyphWeights } from './glyphs/network.ts';
 import type { LineKind, LineReader } from './ocr.ts';
 import {
+  dottedZeroUnits,
   editDistance,
   fold,
   gameOfHeader,
@@ -468,7 +469,8 @@ async function voteRow(
     reading?.numbers.forEach((n, i) => {
       if (n === undefined) return;
       // A number the game cannot have, its tens a 6, 8 or 9: a dotted zero, most likely.
-      if (n > largestAt(game, i) && /^[689]/.test(String(n))) ballot.vote(i, n % 10, reading.weight / 2);
+      const units = n > largestAt(game, i) ? dottedZeroUnits(n) : undefined;
+      if (units !== undefined) ballot.vote(i, units, reading.weight / 2);
       else ballot.vote(i, n, reading.weight);
     });
     return settled();

@@ -111,6 +111,11 @@ export function parseDottedZeroDate(text: string): ReadDate | undefined {
   return dd && mm && yyyy ? dateOf(dd, mm, yyyy) : undefined;
 }
 
+/** The digit a two-digit number stands for when its tens are a dotted zero read as a 6, 8 or 9 ("68" for "08"); undefined for any other number. */
+export function dottedZeroUnits(n: number): number | undefined {
+  return n < 100 && [6, 8, 9].includes(Math.floor(n / 10)) ? n % 10 : undefined;
+}
+
 /** Letters the engine reads for a date's digits. */
 const DATE_LOOKALIKES: Record<string, string> = {
   O: '0',

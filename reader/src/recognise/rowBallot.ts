@@ -1,4 +1,5 @@
 import { Ballot } from './ballot.ts';
+import { dottedZeroUnits } from './parse.ts';
 
 /** Votes a sure number counts for when it is put to the vote: others need four readings to outvote it. */
 const SURE_VOTES = 2;
@@ -60,8 +61,9 @@ export class RowBallot {
     const fitting = new Ballot();
     for (const [key, votes] of this.ballots[position].entries()) {
       const n = Number(key);
+      const units = dottedZeroUnits(n);
       if (fits(n)) fitting.add(key, votes);
-      else if (/^[689]\d$/.test(key) && fits(n % 10)) fitting.add(String(n % 10), votes / 2);
+      else if (units !== undefined && fits(units)) fitting.add(String(units), votes / 2);
     }
     // A lone digit is the number's tens or units: between known numbers, one completion may be all that fits.
     for (const [key, votes] of this.lone[position].entries()) {
