@@ -77,8 +77,12 @@ describe('splitting a page into lines', () => {
     expect(lines.boxes).toHaveLength(7);
   });
 
-  it('splits on the darker print that keeps only slivers of each line, and on all the print when asked', () => {
-    // A dot-matrix font whose dark rows are its letters' tops and bottoms, its light dots between.
+  // A dot-matrix font whose light dots the darker print leaves out: only its letters' tops and
+  // bottoms, or a line cut in two where its middle row of dots is faint.
+  it.each([
+    { dark: 'tops and bottoms', isDark: (row: number) => row < 3 || row >= 13 },
+    { dark: 'all but the middle', isDark: (row: number) => row < 8 || row >= 12 },
+  ])('splits on the darker print that keeps its $dark of each line, and on all the print when asked', ({ isDark }) => {
     const faint = new Uint8Array(WIDTH * HEIGHT);
     const strong = new Uint8Array(WIDTH * HEIGHT);
     for (let top = 10; top + 16 < HEIGHT - 10; top += 24) {
@@ -86,7 +90,7 @@ describe('splitting a page into lines', () => {
         for (let x = 30; x < 170; x++) {
           if (x % 10 >= 7) continue;
           faint[y * WIDTH + x] = 1;
-          if (y < top + 3 || y >= top + 13) strong[y * WIDTH + x] = 1;
+          if (isDark(y - top)) strong[y * WIDTH + x] = 1;
         }
       }
     }

@@ -21,9 +21,9 @@ export const TEXT_HEIGHT = 36;
 /**
  * The page's lines, split on all the print, faded print included, unless the darker print alone
  * splits into far lower lines: a crumpled or patterned paper counted as print runs lines together.
- * `slivered` tells that the darker print's lines were far lower still: a dot-matrix font whose
- * light strokes are left out may have broken each line in slivers, and the faint split is the
- * second choice. With `faintOnly`, that second choice is made.
+ * `slivered` tells that the darker print's split was taken so: a dot-matrix font whose light
+ * strokes are left out may have broken each line in slivers, and the faint split is the second
+ * choice. With `faintOnly`, that second choice is made.
  */
 function splitPage(page: Page, faintOnly: boolean, pairs: boolean): { boxes: LineBox[]; slivered: boolean } {
   const faint = splitLines(page.ink, findTiltField(page.ink), pairs);
@@ -33,11 +33,9 @@ function splitPage(page: Page, faintOnly: boolean, pairs: boolean): { boxes: Lin
   if (faint.length < 3 || tallest >= page.image.height * 0.3) return { boxes: strong, slivered: false };
   const lower = medianHeight(faint) / medianHeight(strong);
   if (strong.length < 3 || lower <= 1.3) return { boxes: faint, slivered: false };
-  return { boxes: strong, slivered: lower > SLIVERED };
+  // Not slivers alone: the darker print may also cut a dot-matrix line in two where its middle row of dots is faint.
+  return { boxes: strong, slivered: true };
 }
-
-/** How many times lower than the faint split's lines the darker print's may be before they look like slivers of them. */
-const SLIVERED = 2.5;
 
 function medianHeight(boxes: LineBox[]): number {
   const heights = boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
