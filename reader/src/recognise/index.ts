@@ -6,6 +6,7 @@ import { createLineReader, type LineReader } from './ocr.ts';
 import { readPiyangoTicket } from './piyangoTicket.ts';
 import { uprightLines } from './upright.ts';
 import { locateClosedPaper, preparePhoto } from './page.ts';
+import { locatePrint } from './printArea.ts';
 import type { PageLines } from './layout.ts';
 import type { Paper } from './paper.ts';
 
@@ -46,9 +47,10 @@ export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: Gl
   if (first.read) return first.read;
   const reasons = [...first.missed];
   // A page's dense print cuts its bright area apart, and a patterned ground or a shadow fools the
-  // brightness search; the paper's brightness with the print closed over, then its colour edges, find it instead.
+  // brightness search; the paper's brightness with the print closed over, then its colour edges, find it
+  // instead. A pale ground round the receipt passes for its paper in both: the print's own area is the last resort.
   const tried = first.paper ? [first.paper] : [];
-  for (const locate of [() => locateClosedPaper(photo), () => locatePaperByEdges(png)]) {
+  for (const locate of [() => locateClosedPaper(photo), () => locatePaperByEdges(png), async () => locatePrint(photo)]) {
     const outline = await locate();
     // A corner cut off is a small share of the page but holds the header's start: only a nearly equal outline is passed over.
     if (!outline || tried.some((o) => sameOutline(outline, o, SAME_OUTLINE))) continue;
