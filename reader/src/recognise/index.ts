@@ -31,10 +31,15 @@ export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: Gl
   const showsUpright = (lines: PageLines) => showsSureDate(lines, glyphs);
   const photo = await preparePhoto(png);
   // One look at the paper within an outline (found by brightness when none is given): its reading, or why each try missed.
-  const look = async (outline: Paper | undefined, probe: boolean): Promise<{ read?: TicketReading; missed: string[]; paper?: Paper }> => {
+  // Unless `once`, a page split on its darker print alone is split on all of it too.
+  const look = async (
+    outline: Paper | undefined,
+    probe: boolean,
+    once = false,
+  ): Promise<{ read?: TicketReading; missed: string[]; paper?: Paper }> => {
     const lines = await uprightLines(photo, reader, outline, showsUpright);
     const missed: string[] = [];
-    for (const faintOnly of lines.slivered ? [false, true] : [false]) {
+    for (const faintOnly of lines.slivered && !once ? [false, true] : [false]) {
       // Lines split on the darker print alone may be slivers of a dot-matrix font's: split on all of it, the page is read in full again.
       const page = faintOnly ? await uprightLines(photo, reader, outline, showsUpright, true) : lines;
       const reading = await readPage(page, reader, glyphs, signal, probe);
@@ -48,14 +53,20 @@ export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: Gl
   const reasons = [...first.missed];
   // A page's dense print cuts its bright area apart, and a patterned ground or a shadow fools the
   // brightness search; the paper's brightness with the print closed over, then its colour edges, find it
-  // instead. A pale ground round the receipt passes for its paper in both: the print's own area is the last resort.
+  // instead. A pale ground round the receipt passes for its paper in both: the print's own area is the
+  // last resort, split one way only, since most photos that come to it hold no ticket at all.
   const tried = first.paper ? [first.paper] : [];
-  for (const locate of [() => locateClosedPaper(photo), () => locatePaperByEdges(png), async () => locatePrint(photo)]) {
+  const searches: [() => Promise<Paper | undefined>, boolean][] = [
+    [() => locateClosedPaper(photo), false],
+    [() => locatePaperByEdges(png), false],
+    [async () => locatePrint(photo), true],
+  ];
+  for (const [locate, once] of searches) {
     const outline = await locate();
     // A corner cut off is a small share of the page but holds the header's start: only a nearly equal outline is passed over.
     if (!outline || tried.some((o) => sameOutline(outline, o, SAME_OUTLINE))) continue;
     tried.push(outline);
-    const next = await look(outline, true);
+    const next = await look(outline, true, once);
     if (next.read) return next.read;
     reasons.push(...next.missed);
   }
