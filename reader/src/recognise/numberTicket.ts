@@ -12,7 +12,6 @@ import {
   fold,
   gameOfHeader,
   isPiyangoTitle,
-  parseBlankSeparatedDate,
   parseDottedZeroDate,
   parseLookalikeDate,
   parseNumericDate,
@@ -92,8 +91,7 @@ function dateVote(reading: GlyphReading<ReadDate> | undefined): { value: ReadDat
 
 /** Confirms the date on line `index`, the glyph reading counted as a vote. */
 function confirmDate(lines: PageLines, index: number, glyphDate: GlyphReading<ReadDate> | undefined): Promise<ReadDate | undefined> {
-  const parse = (text: string) =>
-    parseNumericDate(text) ?? parseDottedZeroDate(text) ?? parseLookalikeDate(text) ?? parseBlankSeparatedDate(text);
+  const parse = (text: string) => parseNumericDate(text) ?? parseDottedZeroDate(text) ?? parseLookalikeDate(text);
   return lines.confirm(index, parse, (d) => d.printed, 'text', DATE_RENDERINGS, dateVote(glyphDate));
 }
 

@@ -4,7 +4,6 @@ import {
   gameOfHeader,
   isPiyangoTitle,
   nearPiyangoTitle,
-  parseBlankSeparatedDate,
   parseDottedZeroDate,
   parseLookalikeDate,
   parseMonthDate,
@@ -128,16 +127,6 @@ describe('played rows', () => {
     ['ÇEKİLİŞ TARİHİ: 15. Ö6WZ0ZE', undefined],
   ])('"%s", digits read as letters, is %s', (text, printed) => {
     expect(parseLookalikeDate(text)?.printed).toBe(printed);
-  });
-
-  it.each([
-    ['ÇEKİLİŞ TARİHİ: 19.09 2026', '19.09.2026'],
-    ['ÇEKİLİŞ TARİHİ: 19 09.2026', '19.09.2026'],
-    ['ÇEKİLİŞ TARİHİ: 19 09 2026', undefined],
-    ['ÇEKİLİŞ TARİHİ: 19.60 2626', undefined],
-    ['SATIŞ NO: 5323 4755 6234', undefined],
-  ])('"%s", a separator read as a blank, is %s', (text, printed) => {
-    expect(parseBlankSeparatedDate(text)?.printed).toBe(printed);
   });
 
   it('keeps a lone digit at its place, its other digit lost', () => {

@@ -116,21 +116,6 @@ export function dottedZeroUnits(n: number): number | undefined {
   return n < 100 && [6, 8, 9].includes(Math.floor(n / 10)) ? n % 10 : undefined;
 }
 
-/**
- * A draw date one of whose two separators the engine read as a blank ("19.09 2026"): a bold font's
- * small dot is lost first. One more reading to agree with, like a dotted zero's.
- */
-export function parseBlankSeparatedDate(text: string): ReadDate | undefined {
-  for (const form of BLANK_SEPARATED_DATES) {
-    const match = form.exec(text);
-    const date = match && dateOf(match[1], match[2], match[3]);
-    if (date) return date;
-  }
-  return undefined;
-}
-
-const BLANK_SEPARATED_DATES = [/(?<!\d)(\d{2}) (\d{2}) ?[.,-] ?(\d{4})(?!\d)/, /(?<!\d)(\d{2}) ?[.,-] ?(\d{2}) (\d{4})(?!\d)/];
-
 /** Letters the engine reads for a date's digits. */
 const DATE_LOOKALIKES: Record<string, string> = {
   O: '0',
