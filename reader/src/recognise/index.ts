@@ -39,8 +39,8 @@ export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: Gl
   ): Promise<{ read?: TicketReading; missed: string[]; paper?: Paper }> => {
     const lines = await uprightLines(photo, reader, outline, showsUpright);
     const missed: string[] = [];
-    for (const faintOnly of lines.slivered && !once ? [false, true] : [false]) {
-      // Lines split on the darker print alone may be slivers of a dot-matrix font's: split on all of it, the page is read in full again.
+    for (const faintOnly of lines.darkerSplit && !once ? [false, true] : [false]) {
+      // Lines split on the darker print alone may be a dot-matrix font's cut apart: split on all of it, the page is read in full again.
       const page = faintOnly ? await uprightLines(photo, reader, outline, showsUpright, true) : lines;
       const reading = await readPage(page, reader, glyphs, signal, probe);
       if (reading.kind !== 'unread') return { read: reading, missed, paper: lines.paper };

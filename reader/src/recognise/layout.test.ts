@@ -95,7 +95,7 @@ describe('splitting a page into lines', () => {
       }
     }
     const chosen = new PageLines(page(faint, strong), recordingReader());
-    expect(chosen.slivered).toBe(true);
+    expect(chosen.darkerSplit).toBe(true);
     expect(chosen.boxes).toHaveLength(14);
     const faintOnly = new PageLines(page(faint, strong), recordingReader(), true);
     expect(faintOnly.boxes.map((b) => b.bottom - b.top)).toEqual([16, 16, 16, 16, 16, 16, 16]);

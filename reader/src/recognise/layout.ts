@@ -21,20 +21,19 @@ export const TEXT_HEIGHT = 36;
 /**
  * The page's lines, split on all the print, faded print included, unless the darker print alone
  * splits into far lower lines: a crumpled or patterned paper counted as print runs lines together.
- * `slivered` tells that the darker print's split was taken so: a dot-matrix font whose light
- * strokes are left out may have broken each line in slivers, and the faint split is the second
- * choice. With `faintOnly`, that second choice is made.
+ * `darkerSplit` tells that the darker print's split was taken so: a dot-matrix font whose light
+ * strokes are left out may have broken each line in slivers, or cut it in two where its middle row
+ * of dots is faint, and the faint split is the second choice. With `faintOnly`, that second choice is made.
  */
-function splitPage(page: Page, faintOnly: boolean, pairs: boolean): { boxes: LineBox[]; slivered: boolean } {
+function splitPage(page: Page, faintOnly: boolean, pairs: boolean): { boxes: LineBox[]; darkerSplit: boolean } {
   const faint = splitLines(page.ink, findTiltField(page.ink), pairs);
-  if (faintOnly) return { boxes: faint, slivered: false };
+  if (faintOnly) return { boxes: faint, darkerSplit: false };
   const strong = splitLines(page.strongInk, findTiltField(page.strongInk), pairs);
   const tallest = Math.max(0, ...faint.map((b) => b.bottom - b.top));
-  if (faint.length < 3 || tallest >= page.image.height * 0.3) return { boxes: strong, slivered: false };
+  if (faint.length < 3 || tallest >= page.image.height * 0.3) return { boxes: strong, darkerSplit: false };
   const lower = medianHeight(faint) / medianHeight(strong);
-  if (strong.length < 3 || lower <= 1.3) return { boxes: faint, slivered: false };
-  // Not slivers alone: the darker print may also cut a dot-matrix line in two where its middle row of dots is faint.
-  return { boxes: strong, slivered: true };
+  if (strong.length < 3 || lower <= 1.3) return { boxes: faint, darkerSplit: false };
+  return { boxes: strong, darkerSplit: true };
 }
 
 function medianHeight(boxes: LineBox[]): number {
@@ -73,8 +72,8 @@ export class PageLines {
   /** Where the paper lay in the photo, if it was found. */
   readonly paper?: Paper;
 
-  /** The darker print's split was taken, and may have broken a dot-matrix font's lines in slivers. */
-  readonly slivered: boolean;
+  /** The darker print's split was taken over all the print's, and may have cut a dot-matrix font's lines apart. */
+  readonly darkerSplit: boolean;
 
   constructor(
     private readonly page: Page,
@@ -86,7 +85,7 @@ export class PageLines {
     this.image = image;
     this.paper = page.paper;
     const split = splitPage(page, faintOnly, pairs);
-    this.slivered = split.slivered;
+    this.darkerSplit = split.darkerSplit;
     const boxes = split.boxes.filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
     this.textHeight = medianHeight(boxes);
     // A sliver far lower than print and too short for a rule is a speck or a crease's edge; left in, it splits the rows.

@@ -9,7 +9,7 @@ const BLOCKS = 64;
 /** The share of a block's pixels that are print for the block to hold print: less is specks of the ground. */
 const PRINTED_BLOCK = 0.03;
 
-/** Blocks the print is grown by each way: the widest gap between a receipt's lines is under four. */
+/** Blocks the print is grown by each way, closing gaps up to twice as wide: a receipt's widest, round its barcode, is narrower. */
 const REACH = 2;
 
 /** The share of the photo's blocks the print may cover and still tell where the ticket lies. */
@@ -40,9 +40,9 @@ export function locatePrint(photo: Photo): Paper | undefined {
   }
   const grown = grow(printed, across, down, REACH);
   const part = inkiestPart(grown, ink, across, down);
-  if (!part || part.blocks > MOST_OF_PHOTO * across * down) return undefined;
+  if (!part || part.length > MOST_OF_PHOTO * across * down) return undefined;
   const corners: Point[] = [];
-  for (const i of part.members) {
+  for (const i of part) {
     const x = (i % across) * block;
     const y = Math.floor(i / across) * block;
     corners.push({ x, y }, { x: x + block, y }, { x, y: y + block }, { x: x + block, y: y + block });
@@ -79,8 +79,8 @@ function grow(mask: Uint8Array, across: number, down: number, reach: number): Ui
   return out;
 }
 
-/** Of the mask's parts whose blocks touch side by side, the one holding the most ink. */
-function inkiestPart(mask: Uint8Array, ink: Uint32Array, across: number, down: number): { members: number[]; blocks: number } | undefined {
+/** Of the mask's parts whose blocks touch side by side, the blocks of the one holding the most ink. */
+function inkiestPart(mask: Uint8Array, ink: Uint32Array, across: number, down: number): number[] | undefined {
   const seen = new Uint8Array(mask.length);
   let best: { members: number[]; ink: number } | undefined;
   for (let start = 0; start < mask.length; start++) {
@@ -109,5 +109,5 @@ function inkiestPart(mask: Uint8Array, ink: Uint32Array, across: number, down: n
     }
     if (!best || total > best.ink) best = { members, ink: total };
   }
-  return best && { members: best.members, blocks: best.members.length };
+  return best?.members;
 }
