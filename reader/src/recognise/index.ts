@@ -1,7 +1,7 @@
 import type { Recogniser, TicketReading } from '../reading.ts';
 import { locatePaperByEdges, sameOutline } from './edgePaper.ts';
 import { loadWeights, type GlyphWeights } from './glyphs/network.ts';
-import { readHead, readNumberTicket, showsGameHeader, showsSureDate } from './numberTicket.ts';
+import { readHead, readNumberTicket, showsGameHeader, showsUpright } from './numberTicket.ts';
 import { createLineReader, type LineReader } from './ocr.ts';
 import { readPiyangoTicket } from './piyangoTicket.ts';
 import { uprightLines } from './upright.ts';
@@ -28,7 +28,7 @@ async function readPage(
 }
 
 export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: GlyphWeights, signal?: AbortSignal): Promise<TicketReading> {
-  const showsUpright = (lines: PageLines) => showsSureDate(lines, glyphs);
+  const upright = (lines: PageLines) => showsUpright(lines, glyphs);
   const photo = await preparePhoto(png);
   // One look at the paper within an outline (found by brightness when none is given): its reading, or why each try missed.
   // Unless `once`, a page split on its darker print alone is split on all of it too.
@@ -37,11 +37,11 @@ export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: Gl
     probe: boolean,
     once = false,
   ): Promise<{ read?: TicketReading; missed: string[]; paper?: Paper }> => {
-    const lines = await uprightLines(photo, reader, outline, showsUpright);
+    const lines = await uprightLines(photo, reader, outline, upright);
     const missed: string[] = [];
     for (const faintOnly of lines.darkerSplit && !once ? [false, true] : [false]) {
       // Lines split on the darker print alone may be a dot-matrix font's cut apart: split on all of it, the page is read in full again.
-      const page = faintOnly ? await uprightLines(photo, reader, outline, showsUpright, true) : lines;
+      const page = faintOnly ? await uprightLines(photo, reader, outline, upright, true) : lines;
       const reading = await readPage(page, reader, glyphs, signal, probe);
       if (reading.kind !== 'unread') return { read: reading, missed, paper: lines.paper };
       missed.push(reading.reason);

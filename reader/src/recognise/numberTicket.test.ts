@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { loadWeights } from './glyphs/network.ts';
 import type { PageLines } from './layout.ts';
 import type { LineReader } from './ocr.ts';
-import { readHead, readNumberTicket, rowFollows, showsGameHeader } from './numberTicket.ts';
+import { readHead, readNumberTicket, rowFollows, showsGameHeader, showsUpright } from './numberTicket.ts';
+import type { Cut } from './lineImage.ts';
 
 /** Lines that read as the given texts; `'--'` is a rule. Their cuts are blank paper, so only the texts tell. */
 function pageOf(texts: string[]): PageLines {
@@ -268,5 +271,25 @@ describe('a row the digit engine reads as nothing like it', () => {
     const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
     const reading = await readNumberTicket(lines, head, reader, loadWeights());
     expect(reading.kind === 'numbers' && reading.rows[0].numbers).toEqual([3, 12, 18, 27, 33, 41]);
+  });
+});
+
+describe('which way up a page lies', () => {
+  /** Row A of a Sayısal Loto receipt cut from a photo of the set, its ink between rows 6 and 25. */
+  async function rowCut(turned: boolean): Promise<Cut> {
+    const png = readFileSync(new URL('../../test/fixtures/lines/sayisal-row-a.png', import.meta.url));
+    const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
+    const pixels = new Uint8Array(data);
+    const cut = { pixels, width: info.width, height: info.height, inkTop: 6, inkBottom: 25 };
+    return turned ? { ...cut, pixels: pixels.reverse(), inkTop: info.height - 25, inkBottom: info.height - 6 } : cut;
+  }
+
+  it.each([
+    { way: 'as printed', turned: false, upright: true },
+    { way: 'turned half round', turned: true, upright: false },
+  ])('tells by a played row it reads surely, with no date on the page: $way, upright $upright', async ({ turned, upright }) => {
+    const cut = await rowCut(turned);
+    const lines = { boxes: [{ top: 0, bottom: cut.height, left: 0, right: cut.width }], cut: async () => cut };
+    expect(await showsUpright(lines as unknown as PageLines, loadWeights())).toBe(upright);
   });
 });

@@ -98,13 +98,25 @@ function confirmDate(lines: PageLines, index: number, glyphDate: GlyphReading<Re
 /** A dotted zero reads as a 6, 8 or 9: the date is also shown with its zeros' dots taken out. */
 const DATE_RENDERINGS: LineRendering[] = [...CONFIRM_RENDERINGS, { height: TEXT_HEIGHT, plainZeros: true }];
 
-/** A draw date read this surely is printed the right way up: turned half round, no line reads so. */
-const UPRIGHT_DATE = 0.99;
+/** A draw date or a played row read this surely is printed the right way up: turned half round, no line reads so. */
+const UPRIGHT = 0.99;
 
-/** Whether one of the page's lines is a draw date the glyph recogniser reads all but certainly: then the page lies upright. */
-export async function showsSureDate(lines: PageLines, glyphs: GlyphWeights): Promise<boolean> {
-  for (let i = 0; i < lines.boxes.length; i++)
-    if ((readDateGlyphs(glyphs, await lines.cut(i))?.confidence ?? 0) >= UPRIGHT_DATE) return true;
+/** The shapes of the games' rows: Süper Loto's are Sayısal Loto's within a smaller range. */
+const ROW_SHAPES: NumberGame[] = ['sayisal', 'sanstopu', 'onnumara'];
+
+/**
+ * Whether one of the page's lines is a draw date or a played row that the glyph recogniser reads
+ * all but certainly: then the page lies upright, whatever the engine's confidence either way up says.
+ */
+export async function showsUpright(lines: PageLines, glyphs: GlyphWeights): Promise<boolean> {
+  for (let i = 0; i < lines.boxes.length; i++) {
+    const cut = await lines.cut(i);
+    if ((readDateGlyphs(glyphs, cut)?.confidence ?? 0) >= UPRIGHT) return true;
+    for (const game of ROW_SHAPES) {
+      const row = readRowGlyphs(glyphs, cut, game);
+      if (row && row.numberConfidences.every((c) => c >= UPRIGHT) && isValidRow(game, row.numbers)) return true;
+    }
+  }
   return false;
 }
 
