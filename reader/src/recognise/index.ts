@@ -31,7 +31,8 @@ export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: Gl
   const upright = (lines: PageLines) => showsUpright(lines, glyphs);
   const photo = await preparePhoto(png);
   // One look at the paper within an outline (found by brightness when none is given): its reading, or why each try missed.
-  // Unless `once`, a page split on its darker print alone is split on all of it too.
+  // Unless `once`, a page split on its darker print alone into slivers is split on all of it too, and on
+  // the first look any page split so: the later looks are shorter searches.
   const look = async (
     outline: Paper | undefined,
     probe: boolean,
@@ -39,7 +40,8 @@ export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: Gl
   ): Promise<{ read?: TicketReading; missed: string[]; paper?: Paper }> => {
     const lines = await uprightLines(photo, reader, outline, upright);
     const missed: string[] = [];
-    for (const faintOnly of lines.darkerSplit && !once ? [false, true] : [false]) {
+    const resplit = !once && (lines.slivered || (lines.darkerSplit && !probe));
+    for (const faintOnly of resplit ? [false, true] : [false]) {
       // Lines split on the darker print alone may be a dot-matrix font's cut apart: split on all of it, the page is read in full again.
       const page = faintOnly ? await uprightLines(photo, reader, outline, upright, true) : lines;
       const reading = await readPage(page, reader, glyphs, signal, probe);

@@ -22,19 +22,23 @@ export const TEXT_HEIGHT = 36;
  * The page's lines, split on all the print, faded print included, unless the darker print alone
  * splits into far lower lines: a crumpled or patterned paper counted as print runs lines together.
  * `darkerSplit` tells that the darker print's split was taken so: a dot-matrix font whose light
- * strokes are left out may have broken each line in slivers, or cut it in two where its middle row
- * of dots is faint, and the faint split is the second choice. With `faintOnly`, that second choice is made.
+ * strokes are left out may have cut each line in two where its middle row of dots is faint, or,
+ * where the lines came out far lower still (`slivered`), broken it in slivers. The faint split is
+ * then the second choice; with `faintOnly`, that second choice is made.
  */
-function splitPage(page: Page, faintOnly: boolean, pairs: boolean): { boxes: LineBox[]; darkerSplit: boolean } {
+function splitPage(page: Page, faintOnly: boolean, pairs: boolean): { boxes: LineBox[]; darkerSplit: boolean; slivered: boolean } {
   const faint = splitLines(page.ink, findTiltField(page.ink), pairs);
-  if (faintOnly) return { boxes: faint, darkerSplit: false };
+  if (faintOnly) return { boxes: faint, darkerSplit: false, slivered: false };
   const strong = splitLines(page.strongInk, findTiltField(page.strongInk), pairs);
   const tallest = Math.max(0, ...faint.map((b) => b.bottom - b.top));
-  if (faint.length < 3 || tallest >= page.image.height * 0.3) return { boxes: strong, darkerSplit: false };
+  if (faint.length < 3 || tallest >= page.image.height * 0.3) return { boxes: strong, darkerSplit: false, slivered: false };
   const lower = medianHeight(faint) / medianHeight(strong);
-  if (strong.length < 3 || lower <= 1.3) return { boxes: faint, darkerSplit: false };
-  return { boxes: strong, darkerSplit: true };
+  if (strong.length < 3 || lower <= 1.3) return { boxes: faint, darkerSplit: false, slivered: false };
+  return { boxes: strong, darkerSplit: true, slivered: lower > SLIVERED };
 }
+
+/** How many times lower than the faint split's lines the darker print's may be before they look like slivers of them. */
+const SLIVERED = 2.5;
 
 function medianHeight(boxes: LineBox[]): number {
   const heights = boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
@@ -72,8 +76,11 @@ export class PageLines {
   /** Where the paper lay in the photo, if it was found. */
   readonly paper?: Paper;
 
-  /** The darker print's split was taken over all the print's, and may have cut a dot-matrix font's lines apart. */
+  /** The darker print's split was taken over all the print's, and may have cut a dot-matrix font's lines in two. */
   readonly darkerSplit: boolean;
+
+  /** The darker print's lines came out far lower than all the print's: slivers of a dot-matrix font's, most likely. */
+  readonly slivered: boolean;
 
   constructor(
     private readonly page: Page,
@@ -86,6 +93,7 @@ export class PageLines {
     this.paper = page.paper;
     const split = splitPage(page, faintOnly, pairs);
     this.darkerSplit = split.darkerSplit;
+    this.slivered = split.slivered;
     const boxes = split.boxes.filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
     this.textHeight = medianHeight(boxes);
     // A sliver far lower than print and too short for a rule is a speck or a crease's edge; left in, it splits the rows.
