@@ -80,9 +80,9 @@ describe('splitting a page into lines', () => {
   // A dot-matrix font whose light dots the darker print leaves out: only its letters' tops and
   // bottoms, or a line cut in two where its middle row of dots is faint.
   it.each([
-    { dark: 'tops and bottoms', isDark: (row: number) => row < 3 || row >= 13 },
-    { dark: 'all but the middle', isDark: (row: number) => row < 8 || row >= 12 },
-  ])('splits on the darker print that keeps its $dark of each line, and on all the print when asked', ({ isDark }) => {
+    { dark: 'tops and bottoms', isDark: (row: number) => row < 3 || row >= 13, slivered: true },
+    { dark: 'all but the middle', isDark: (row: number) => row < 8 || row >= 12, slivered: false },
+  ])('splits on the darker print that keeps its $dark of each line, and on all the print when asked', ({ isDark, slivered }) => {
     const faint = new Uint8Array(WIDTH * HEIGHT);
     const strong = new Uint8Array(WIDTH * HEIGHT);
     for (let top = 10; top + 16 < HEIGHT - 10; top += 24) {
@@ -95,7 +95,7 @@ describe('splitting a page into lines', () => {
       }
     }
     const chosen = new PageLines(page(faint, strong), recordingReader());
-    expect(chosen.darkerSplit).toBe(true);
+    expect(chosen).toMatchObject({ darkerSplit: true, slivered });
     expect(chosen.boxes).toHaveLength(14);
     const faintOnly = new PageLines(page(faint, strong), recordingReader(), true);
     expect(faintOnly.boxes.map((b) => b.bottom - b.top)).toEqual([16, 16, 16, 16, 16, 16, 16]);
