@@ -116,21 +116,11 @@ export function dottedZeroUnits(n: number): number | undefined {
   return n < 100 && [6, 8, 9].includes(Math.floor(n / 10)) ? n % 10 : undefined;
 }
 
-/** Letters the engine reads for a date's digits. */
-const DATE_LOOKALIKES: Record<string, string> = {
-  O: '0',
-  Ö: '0',
-  Q: '0',
-  Ø: '0',
-  I: '1',
-  İ: '1',
-  L: '1',
-  '|': '1',
-  Z: '2',
-  S: '5',
-  G: '6',
-  B: '8',
-};
+/** Letters the engine reads for digits: dotted and slashed zeros, ones, fives. */
+const DIGIT_LOOKALIKES: Record<string, string> = { O: '0', Q: '0', Ö: '0', Ø: '0', I: '1', İ: '1', L: '1', '|': '1', S: '5' };
+
+/** Letters the engine reads for a date's digits: a row's look-alikes, and Z, G and B, which a row leaves alone since G and B may be its label. */
+const DATE_LOOKALIKES: Record<string, string> = { ...DIGIT_LOOKALIKES, Z: '2', G: '6', B: '8' };
 
 /**
  * A draw date some of whose digits the text engine read as the letters they look like
@@ -174,9 +164,6 @@ export interface RowNumbers {
   lone?: (number | undefined)[];
   weight: number;
 }
-
-/** Letters the engine reads for digits: dotted and slashed zeros, ones, fives. */
-const DIGIT_LOOKALIKES: Record<string, string> = { O: '0', Q: '0', Ö: '0', Ø: '0', I: '1', İ: '1', L: '1', '|': '1', S: '5' };
 
 /** The group as digits, its look-alike letters turned back; undefined when another mark is in it. */
 function digitsOf(group: string): string | undefined {
