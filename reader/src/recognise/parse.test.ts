@@ -142,6 +142,10 @@ describe('played rows', () => {
     ['ÇEKİLİŞ TARİHİ: 13.05.2026', '13.05.2026'],
     ['ÇEKİLİŞ TARİHİ: 13.35.2026', undefined],
     ['ÇEKİLİŞ TARİHİ: 31.06.2026', undefined],
+    ['ÇEKİLİŞ TARİHİ: 13.06.2326', '13.06.2026'],
+    ['ÇEKİLİŞ TARİHİ: 19.09 2026', '19.09.2026'],
+    ['ÇEKİLİŞ TARİHİ: 19 09 2026', '19.09.2026'],
+    ['SATIŞ NO: 19092026', undefined],
   ])('"%s", its zeros dotted, is %s', (text, printed) => {
     expect(parseDottedZeroDate(text)?.printed).toBe(printed);
   });

@@ -98,18 +98,22 @@ function dateOf(dd: string, mm: string, yyyy: string): ReadDate | undefined {
 /**
  * A draw date misread in a font that dots its zeros, which the engine reads as 6, 8 or 9
  * ("63.09.2826"): a day, month or year no calendar has is read back to the one that exists with
- * one of those digits a 0. Never taken on its own: it is one more reading to agree with.
+ * one of those digits a 0. A year's second digit can only be a 0, whatever it read as ("2326").
+ * A faint dot may be lost, leaving a blank between the parts ("19.09 2026"). Never taken on its
+ * own: it is one more reading to agree with.
  */
 export function parseDottedZeroDate(text: string): ReadDate | undefined {
-  const match = NUMERIC_DATE.exec(text);
+  const match = DOTLESS_DATE.exec(text);
   if (!match) return undefined;
   const [dd, mm, yyyy] = [
     withZeroBack(match[1], (n) => n >= 1 && n <= 31),
     withZeroBack(match[2], (n) => n >= 1 && n <= 12),
-    withZeroBack(match[3], (n) => n >= 2000 && n <= 2099),
+    withZeroBack(match[3].replace(/^2\d/, '20'), (n) => n >= 2000 && n <= 2099),
   ];
   return dd && mm && yyyy ? dateOf(dd, mm, yyyy) : undefined;
 }
+
+const DOTLESS_DATE = /(\d{2})(?: ?[.,-] ?| )(\d{2})(?: ?[.,-] ?| )(\d{4})/;
 
 /** The digit a two-digit number stands for when its tens are a dotted zero read as a 6, 8 or 9 ("68" for "08"); undefined for any other number. */
 export function dottedZeroUnits(n: number): number | undefined {
