@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Gray } from './gray.ts';
-import { findOrientation, orientationOnPaper } from './orient.ts';
+import type { InkMap } from './ink.ts';
+import { findOrientation, findTiltField, orientationOnPaper, tiltAt } from './orient.ts';
 
 /**
  * A receipt's block of rows, small in a wide photo: rows of digit pairs in a fixed-pitch font, so
@@ -64,5 +65,33 @@ describe('orientationOnPaper', () => {
     ['far off them (the outline is a larger pale area)', 12, 12],
   ])('follows print tilted %s', (_, printed, found) => {
     expect(orientationOnPaper(tiltedRows(printed), 128, 0).tilt).toBeCloseTo(found, 0);
+  });
+});
+
+/** A page photographed at a slant: rows of digit pairs, the top half's tilted by `topDegrees` (clockwise), the bottom half's level. */
+function fannedRows(topDegrees: number): InkMap {
+  const [width, height] = [600, 800];
+  const data = new Uint8Array(width * height);
+  for (let row = 0; row < 14; row++) {
+    const centre = 40 + row * 52;
+    const slope = centre < height / 2 ? Math.tan((topDegrees * Math.PI) / 180) : 0;
+    for (let pair = 0; pair < 8; pair++) {
+      for (let digit = 0; digit < 2; digit++) {
+        const left = 60 + pair * 60 + digit * 22;
+        for (let x = left; x < left + 16; x++) {
+          const middle = Math.round(centre + (x - width / 2) * slope);
+          for (let y = middle - 12; y < middle + 12; y++) data[y * width + x] = 1;
+        }
+      }
+    }
+  }
+  return { data, width, height };
+}
+
+describe('findTiltField', () => {
+  it('follows top lines tilted further than a few degrees by a slant', () => {
+    const field = findTiltField(fannedRows(7));
+    expect((tiltAt(field, 200) * 180) / Math.PI).toBeGreaterThan(5.5);
+    expect(Math.abs((tiltAt(field, 600) * 180) / Math.PI)).toBeLessThan(2);
   });
 });

@@ -197,7 +197,11 @@ export function findTiltField(image: InkMap): TiltField {
       }
     }
     if (xs.length < 200) continue;
-    const best = bestTilt(Float32Array.from(xs), Float32Array.from(ys), image.height, 4, step);
+    const [slabXs, slabYs] = [Float32Array.from(xs), Float32Array.from(ys)];
+    const near = bestTilt(slabXs, slabYs, image.height, SLAB_RANGE, step);
+    const wide = bestTilt(slabXs, slabYs, image.height, WIDE_SLAB_RANGE, step);
+    // A curled or slanted sheet tilts its top or bottom lines further, but a pattern's streaks also fall into lines: only a clearly better tilt counts.
+    const best = wide.score >= WIDE_SLAB_MARGIN * near.score ? wide : near;
     points.push({ y: (top + bottom) / 2, tilt: (best.tilt * Math.PI) / 180, weight: xs.length });
   }
   if (points.length === 0) return { at: 0, slope: 0, centre };
@@ -213,3 +217,8 @@ export function findTiltField(image: InkMap): TiltField {
   const slope = sxx > 0 ? sxy / sxx : 0;
   return { at: meanT + slope * (centre - meanY), slope, centre };
 }
+
+/** Degrees either way a slab's lines may tilt from the page's; further when they fall into lines clearly better so (by `WIDE_SLAB_MARGIN`). */
+const SLAB_RANGE = 4;
+const WIDE_SLAB_RANGE = 8;
+const WIDE_SLAB_MARGIN = 1.1;
