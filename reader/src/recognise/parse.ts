@@ -99,7 +99,7 @@ function dateOf(dd: string, mm: string, yyyy: string): ReadDate | undefined {
  * A draw date misread in a font that dots its zeros, which the engine reads as 6, 8 or 9
  * ("63.09.2826"): a day, month or year no calendar has is read back to the one that exists with
  * one of those digits a 0. A year's second digit can only be a 0, whatever it read as ("2326").
- * A faint dot may be lost, leaving a blank between the parts ("19.09 2026"). Never taken on its
+ * A faint dot may read as a stroke or be lost ("18.05|2033", "19.09 2026"). Never taken on its
  * own: it is one more reading to agree with.
  */
 export function parseDottedZeroDate(text: string): ReadDate | undefined {
@@ -113,7 +113,9 @@ export function parseDottedZeroDate(text: string): ReadDate | undefined {
   return dd && mm && yyyy ? dateOf(dd, mm, yyyy) : undefined;
 }
 
-const DOTLESS_DATE = /(\d{2})(?: ?[.,-] ?| )(\d{2})(?: ?[.,-] ?| )(\d{4})/;
+/** Between a date's parts: its dot, or what a faint or smudged dot reads as ("|", ")", "İ", a blank). */
+const DATE_GAP = String.raw`(?: ?[.,\-|)(İ!]{1,2} ?| )`;
+const DOTLESS_DATE = new RegExp(String.raw`(\d{2})${DATE_GAP}(\d{2})${DATE_GAP}(\d{4})`);
 
 /** The digit a two-digit number stands for when its tens are a dotted zero read as a 6, 8 or 9 ("68" for "08"); undefined for any other number. */
 export function dottedZeroUnits(n: number): number | undefined {
