@@ -11,6 +11,7 @@ import {
   parseRow,
   readRowNumbers,
   parseShare,
+  parseFramedNumber,
   parseTicketNumber,
   rowText,
 } from './parse.ts';
@@ -202,6 +203,17 @@ describe('Milli Piyango texts', () => {
     ['5167|25', 6, undefined],
   ] as const)('%s as a %i-digit ticket number is %s', (text, digits, number) => {
     expect(parseTicketNumber(text, digits)).toBe(number);
+  });
+
+  it.each([
+    ['1463230', 6, '463230'],
+    ['4632301', 6, '463230'],
+    ['10925874', 7, '0925874'],
+    ['1463231', 6, undefined],
+    ['7463230', 6, undefined],
+    ['463230', 6, undefined],
+  ] as const)('%s, its panel edge maybe read as a "1", is the %i-digit number %s', (text, digits, number) => {
+    expect(parseFramedNumber(text, digits)).toBe(number);
   });
 
   it.each([

@@ -279,8 +279,25 @@ const FRAME_MARKS = /^[|()[\]{}!/\\.,:;'"`_\-\s]+|[|()[\]{}!/\\.,:;'"`_\-\s]+$/g
  * number is printed spaced out), and at either end only marks of the panel it is printed in.
  */
 export function parseTicketNumber(text: string, digits: number): string | undefined {
-  const compact = text.toUpperCase().replace(FRAME_MARKS, '').replace(/[OQ]/g, '0').replace(/\s+/g, '');
+  const compact = compactNumber(text);
   return new RegExp(`^\\d{${digits}}$`).test(compact) ? compact : undefined;
+}
+
+function compactNumber(text: string): string {
+  return text.toUpperCase().replace(FRAME_MARKS, '').replace(/[OQ]/g, '0').replace(/\s+/g, '');
+}
+
+/**
+ * The ticket number read as digits with its panel's edge taken for a "1" at one end ("1463230"
+ * for 463230): the number without it. Undefined when both ends are ones, since either may be the
+ * edge. One more reading to agree with, never taken on its own.
+ */
+export function parseFramedNumber(text: string, digits: number): string | undefined {
+  const compact = compactNumber(text);
+  if (!new RegExp(`^\\d{${digits + 1}}$`).test(compact)) return undefined;
+  const [first, last] = [compact[0] === '1', compact[compact.length - 1] === '1'];
+  if (first === last) return undefined;
+  return first ? compact.slice(1) : compact.slice(0, -1);
 }
 
 const TITLE = 'MILLIPIYANGO';

@@ -3,7 +3,15 @@ import { badgeCut, findBadges } from './badge.ts';
 import { Ballot } from './ballot.ts';
 import type { LineRendering, PageLines } from './layout.ts';
 import type { Rendering } from './lineImage.ts';
-import { isPiyangoTitle, nearPiyangoTitle, parseMonthDate, parseShare, parseTicketNumber, type ReadDate } from './parse.ts';
+import {
+  isPiyangoTitle,
+  nearPiyangoTitle,
+  parseMonthDate,
+  parseShare,
+  parseFramedNumber,
+  parseTicketNumber,
+  type ReadDate,
+} from './parse.ts';
 
 /** Badges read at most, largest first: the share's badge is the ticket's largest filled shape but for the number's panel. */
 const BADGES_READ = 3;
@@ -82,7 +90,9 @@ async function readAsLaid(lines: PageLines, signal?: AbortSignal, probe = false)
   // The number is the ticket's largest print: when no plain reading gave it, the tallest lines are read as digits.
   if (numberLine < 0) numberLine = await tallestWithNumber(lines, parseNumber, dateLine);
   if (numberLine < 0) return { kind: 'unread', reason: `no ${digits}-digit ticket number` };
-  const number = await lines.confirm(numberLine, parseNumber, (n) => n, 'digits', NUMBER_RENDERINGS);
+  // Shown as digits, the number's panel edge may read as one more "1": that reading still counts.
+  const numberVote = (t: string) => parseNumber(t) ?? parseFramedNumber(t, digits);
+  const number = await lines.confirm(numberLine, numberVote, (n) => n, 'digits', NUMBER_RENDERINGS);
   if (!number) return { kind: 'unread', reason: 'ticket number not confirmed' };
   signal?.throwIfAborted();
   const share: Share | undefined =
