@@ -23,6 +23,11 @@ describe('the reader configuration', () => {
     expect(config.queryKeyTemplates).toMatchObject({ piyango: 'dd-mm-yyyy', sayisal: 'yyyymmdd' });
   });
 
+  it('takes the draw days per game, the lottery\'s own unless told, every day with "any"', () => {
+    const { drawWeekdays } = loadConfig({ READER_DRAW_WEEKDAYS_SAYISAL: '6', READER_DRAW_WEEKDAYS_ONNUMARA: 'any' });
+    expect(drawWeekdays).toEqual({ sayisal: [6], superloto: [0, 2, 4], sanstopu: [0, 3] });
+  });
+
   it.each([
     ['READER_WORKERS', '0'],
     ['READER_DEADLINE_MS', '8s'],
@@ -30,6 +35,7 @@ describe('the reader configuration', () => {
     ['READER_RESULTS_BASE_URL', 'results.example'],
     ['READER_QUERY_KEY_TEMPLATE', 'yyyymm'],
     ['READER_ALLOWED_ORIGINS', 'https://app.example/path'],
+    ['READER_DRAW_WEEKDAYS_SANSTOPU', 'Wednesday'],
   ])('refuses %s=%j at start rather than serve with it', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow();
   });

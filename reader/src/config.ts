@@ -1,7 +1,8 @@
 import os from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { checkQueryKeyTemplate, type QueryKeyTemplate } from './answer/queryKey.ts';
-import type { Game } from './reading.ts';
+import type { DrawWeekdays, Game, NumberGame } from './reading.ts';
+import { DEFAULT_DRAW_WEEKDAYS } from './recognise/drawDays.ts';
 import { parseAllowedOrigins, type AllowedOrigins } from './server/cors.ts';
 
 /** The reader's settings, all from the environment (see reader/README.md). */
@@ -22,6 +23,8 @@ export interface ReaderConfig {
   piyangoResultsBaseUrl: string;
   resultsTimeoutMs: number;
   queryKeyTemplates: Record<Game, QueryKeyTemplate>;
+  /** A number-game date read off a ticket that is no draw day of its game is a misreading. */
+  drawWeekdays: DrawWeekdays;
   /** URL of the module whose `createRecogniser` each worker calls. */
   recogniserModule: string;
   languagePath?: string;
@@ -70,11 +73,32 @@ export function loadConfig(env: Env = process.env): ReaderConfig {
     piyangoResultsBaseUrl: baseUrl(env, 'READER_PIYANGO_RESULTS_BASE_URL', 'http://127.0.0.1:4173/standins/piyango-results'),
     resultsTimeoutMs: integer(env, 'READER_RESULTS_TIMEOUT_MS', 3000, 1),
     queryKeyTemplates,
+    drawWeekdays: drawWeekdays(env),
     recogniserModule: env.READER_RECOGNISER_MODULE
       ? pathToFileURL(env.READER_RECOGNISER_MODULE).href
       : new URL(`./recognise/index${import.meta.url.endsWith('.ts') ? '.ts' : '.js'}`, import.meta.url).href,
     ...(env.READER_LANGUAGE_PATH ? { languagePath: env.READER_LANGUAGE_PATH } : {}),
   };
+}
+
+/** Per game, `READER_DRAW_WEEKDAYS_<GAME>`: weekday numbers ("3,6"; 0 Sunday … 6 Saturday), or "any" to take every day. */
+function drawWeekdays(env: Env): DrawWeekdays {
+  const weekdays: Partial<Record<NumberGame, readonly number[]>> = {};
+  for (const game of games) {
+    if (game === 'piyango') continue;
+    const name = `READER_DRAW_WEEKDAYS_${game.toUpperCase()}`;
+    const text = env[name]?.trim();
+    if (text === 'any') continue;
+    if (text === undefined || text === '') {
+      if (DEFAULT_DRAW_WEEKDAYS[game]) weekdays[game] = DEFAULT_DRAW_WEEKDAYS[game];
+      continue;
+    }
+    const days = text.split(',').map((day) => day.trim());
+    if (!days.every((day) => /^[0-6]$/.test(day)))
+      throw new Error(`${name} must be weekdays 0 (Sunday) to 6 or "any", is ${JSON.stringify(text)}`);
+    weekdays[game] = days.map(Number);
+  }
+  return weekdays;
 }
 
 function integer(env: Env, name: string, fallback: number, min: number): number {

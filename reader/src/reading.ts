@@ -48,6 +48,15 @@ export type TicketReading =
       share: Share;
     };
 
+/** The weekdays each number game is drawn on (0 Sunday … 6 Saturday); a game left out may be drawn any day. */
+export type DrawWeekdays = Readonly<Partial<Record<NumberGame, readonly number[]>>>;
+
+/** How a recogniser is made: where its OCR language data lies, and the games' draw days (the national lottery's unless given). */
+export interface RecogniserOptions {
+  languagePath?: string;
+  drawWeekdays?: DrawWeekdays;
+}
+
 /** Reads photos; one instance serves one request at a time and may be reused. */
 export interface Recogniser {
   /** `png` is the request's image: an 8-bit RGBA PNG whose alpha holds the luminance. */

@@ -1,10 +1,10 @@
-import type { TicketReading } from '../reading.ts';
+import type { RecogniserOptions, TicketReading } from '../reading.ts';
 
 /** What a pool worker is started with. */
 export interface WorkerSetup {
   /** URL of the module whose `createRecogniser(options)` makes the worker's recogniser. */
   recogniserModule: string;
-  recogniserOptions: { languagePath?: string };
+  recogniserOptions: RecogniserOptions;
 }
 
 export type ToWorker = { type: 'read'; id: number; png: Uint8Array } | { type: 'abort'; id: number } | { type: 'close' };

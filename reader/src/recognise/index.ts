@@ -1,4 +1,5 @@
-import type { Recogniser, TicketReading } from '../reading.ts';
+import type { DrawWeekdays, Recogniser, RecogniserOptions, TicketReading } from '../reading.ts';
+import { DEFAULT_DRAW_WEEKDAYS } from './drawDays.ts';
 import { locatePaperByEdges, sameOutline } from './edgePaper.ts';
 import { loadWeights, type GlyphWeights } from './glyphs/network.ts';
 import { readHead, readNumberTicket, showsGameHeader, showsUpright } from './numberTicket.ts';
@@ -15,19 +16,26 @@ async function readPage(
   lines: PageLines,
   reader: LineReader,
   glyphs: GlyphWeights,
+  weekdays: DrawWeekdays,
   signal?: AbortSignal,
   probe = false,
 ): Promise<TicketReading> {
   signal?.throwIfAborted();
   // A second look at the page is worth a full reading only when its largest print names a game.
   if (probe && !(await showsGameHeader(lines))) return readPiyangoTicket(lines, signal, probe);
-  const head = await readHead(lines, glyphs);
-  if (!('reason' in head)) return readNumberTicket(lines, head, reader, glyphs, signal);
+  const head = await readHead(lines, glyphs, weekdays);
+  if (!('reason' in head)) return readNumberTicket(lines, head, reader, glyphs, weekdays, signal);
   if (head.reason !== 'no game header') return { kind: 'unread', reason: head.reason };
   return readPiyangoTicket(lines, signal, probe);
 }
 
-export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: GlyphWeights, signal?: AbortSignal): Promise<TicketReading> {
+export async function readTicket(
+  png: Uint8Array,
+  reader: LineReader,
+  glyphs: GlyphWeights,
+  signal?: AbortSignal,
+  weekdays: DrawWeekdays = DEFAULT_DRAW_WEEKDAYS,
+): Promise<TicketReading> {
   const upright = (lines: PageLines) => showsUpright(lines, glyphs);
   const photo = await preparePhoto(png);
   // One look at the paper within an outline (found by brightness when none is given): its reading, or why each try missed.
@@ -44,7 +52,7 @@ export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: Gl
     for (const faintOnly of resplit ? [false, true] : [false]) {
       // Lines split on the darker print alone may be a dot-matrix font's cut apart: split on all of it, the page is read in full again.
       const page = faintOnly ? await uprightLines(photo, reader, outline, upright, true) : lines;
-      const reading = await readPage(page, reader, glyphs, signal, probe);
+      const reading = await readPage(page, reader, glyphs, weekdays, signal, probe);
       if (reading.kind !== 'unread') return { read: reading, missed, paper: lines.paper };
       missed.push(reading.reason);
     }
@@ -78,13 +86,13 @@ export async function readTicket(png: Uint8Array, reader: LineReader, glyphs: Gl
 /** The share of two outlines' union that both must cover for the second to be passed over. */
 const SAME_OUTLINE = 0.97;
 
-export async function createRecogniser(options: { languagePath?: string } = {}): Promise<Recogniser> {
+export async function createRecogniser(options: RecogniserOptions = {}): Promise<Recogniser> {
   const reader = await createLineReader(options.languagePath);
   const glyphs = loadWeights();
   return {
     async read(png, signal) {
       signal?.throwIfAborted();
-      return readTicket(png, reader, glyphs, signal);
+      return readTicket(png, reader, glyphs, signal, options.drawWeekdays);
     },
     close: () => reader.close(),
   };

@@ -4,8 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { loadWeights } from './glyphs/network.ts';
 import type { PageLines } from './layout.ts';
 import type { LineReader } from './ocr.ts';
+import { DEFAULT_DRAW_WEEKDAYS } from './drawDays.ts';
 import { readHead, readNumberTicket, rowFollows, showsGameHeader, showsUpright } from './numberTicket.ts';
 import type { Cut } from './lineImage.ts';
+
+/** The tests' tickets may be dated any day, whatever their game's draw days. */
+const ANY_DAY = {};
 
 /** Lines that read as the given texts; `'--'` is a rule. Their cuts are blank paper, so only the texts tell. */
 function pageOf(texts: string[]): PageLines {
@@ -49,7 +53,7 @@ describe('rows whose first label is misread', () => {
   ])('%s', async (_, rows, printedRows, labels) => {
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', '--', ...rows, '--']);
     const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows, dateLine: 1, rule: 2 };
-    const reading = await readNumberTicket(lines, head, reader, loadWeights());
+    const reading = await readNumberTicket(lines, head, reader, loadWeights(), ANY_DAY);
     expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(
       labels ?? { kind: 'unread', reason: 'no row A' },
     );
@@ -66,7 +70,7 @@ describe('a dotted zero read as a 6, 8 or 9', () => {
   ])('%s', async (_, row, numbers) => {
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', '--', row, '--']);
     const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
-    const reading = await readNumberTicket(lines, head, reader, loadWeights());
+    const reading = await readNumberTicket(lines, head, reader, loadWeights(), ANY_DAY);
     expect(reading.kind === 'numbers' && reading.rows[0].numbers).toEqual(numbers);
   });
 });
@@ -81,10 +85,16 @@ describe('rows whose rules are too faint to find', () => {
     ['nothing', [...head, ...rows, 'SATIŞ NO: 1234'], { kind: 'unread', reason: 'no rule line below the rows' }],
   ])('end where the page shows %s', async (_, texts, read) => {
     const lines = pageOf(texts);
-    const found = await readHead(lines, loadWeights());
+    const found = await readHead(lines, loadWeights(), ANY_DAY);
     expect(found).toMatchObject({ game: 'superloto', rule: 2 });
     if ('reason' in found) return;
-    const reading = await readNumberTicket(lines, { ...found, glyphDate: { value: found.date, confidence: 1 } }, reader, loadWeights());
+    const reading = await readNumberTicket(
+      lines,
+      { ...found, glyphDate: { value: found.date, confidence: 1 } },
+      reader,
+      loadWeights(),
+      ANY_DAY,
+    );
     expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(read);
   });
 });
@@ -98,9 +108,15 @@ describe('a crease taken for the rule under the rows', () => {
     ['no count tells', 'HAFTA: 51', { kind: 'unread', reason: 'row C below the rule under the rows' }],
   ])('is passed when %s', async (_, countLine, read) => {
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', countLine, '--', ...rows]);
-    const found = await readHead(lines, loadWeights());
+    const found = await readHead(lines, loadWeights(), ANY_DAY);
     if ('reason' in found) throw new Error(found.reason);
-    const reading = await readNumberTicket(lines, { ...found, glyphDate: { value: found.date, confidence: 1 } }, reader, loadWeights());
+    const reading = await readNumberTicket(
+      lines,
+      { ...found, glyphDate: { value: found.date, confidence: 1 } },
+      reader,
+      loadWeights(),
+      ANY_DAY,
+    );
     expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(read);
   });
 });
@@ -118,7 +134,7 @@ describe('a row whose print does not fall into its groups', () => {
     const date = { printed: '19.12.2026', date: { year: 2026, month: 12, day: 19 } };
     const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 3 };
     const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
-    expect(await readNumberTicket(lines, head, reader, loadWeights())).toMatchObject({
+    expect(await readNumberTicket(lines, head, reader, loadWeights(), ANY_DAY)).toMatchObject({
       kind: 'numbers',
       rows: [{ label: 'A', numbers: [3, 12, 18, 27, 33, 41] }],
     });
@@ -135,7 +151,7 @@ describe('the head of a receipt whose rule above the rows was lost', () => {
       text: (i: number) => (read.texts++, text(i)),
       confirm: () => (read.confirms++, confirm(0, () => undefined, String)),
     });
-    expect(await readHead(lines, loadWeights())).toEqual({ reason: 'no draw date' });
+    expect(await readHead(lines, loadWeights(), ANY_DAY)).toEqual({ reason: 'no draw date' });
     expect(read.texts).toBeLessThanOrEqual(8);
     expect(read.confirms).toBeLessThanOrEqual(2);
   });
@@ -188,7 +204,7 @@ describe('a dot-matrix header', () => {
     ],
   ])('%s: the head is read below it', async (_, texts, heights, blurred, header, game) => {
     const { lines } = headOf(texts, heights, blurred, header);
-    expect(await readHead(lines, loadWeights())).toMatchObject({ game, date: { printed: '19.12.2026' }, rule: texts.length - 1 });
+    expect(await readHead(lines, loadWeights(), ANY_DAY)).toMatchObject({ game, date: { printed: '19.12.2026' }, rule: texts.length - 1 });
   });
 
   it.each([
@@ -203,7 +219,7 @@ describe('a dot-matrix header', () => {
 
   it('is not looked for on a page whose head shows the Milli Piyango title', async () => {
     const { lines, shown } = headOf(['', '', 'MİLLİ PİYANGO', date], [19, 19, 40, 20], { joined: [0, 1] }, 'SAYISAL LOTO');
-    expect(await readHead(lines, loadWeights())).toEqual({ reason: 'no game header' });
+    expect(await readHead(lines, loadWeights(), ANY_DAY)).toEqual({ reason: 'no game header' });
     expect(shown.filter((s) => s.startsWith('lines'))).toEqual([]);
   });
 });
@@ -225,7 +241,7 @@ describe('a glyph date the plain reading contradicts', () => {
       dateLine: 1,
       rule: 3,
     };
-    const reading = await readNumberTicket(lines, head, reader, loadWeights());
+    const reading = await readNumberTicket(lines, head, reader, loadWeights(), ANY_DAY);
     expect(reading.kind === 'numbers' ? reading.printedDate : reading).toEqual(printed ?? { kind: 'unread', reason: 'two draw dates' });
   });
 });
@@ -234,7 +250,7 @@ describe('a date line thin enough to pass for a rule', () => {
   it('is read as the date', async () => {
     const lines = pageOf(['ŞANS TOPU', 'ÇEKİLİŞ TARİHİ: 18.01.2026', 'HAFTA: 3', '--', 'A 06 10 14 20 27 + 06', '--']);
     Object.assign(lines, { isRule: (i: number) => i === 1 || i === 3 || i === 5 });
-    expect(await readHead(lines, loadWeights())).toMatchObject({ game: 'sanstopu', date: { printed: '18.01.2026' }, rule: 3 });
+    expect(await readHead(lines, loadWeights(), ANY_DAY)).toMatchObject({ game: 'sanstopu', date: { printed: '18.01.2026' }, rule: 3 });
   });
 });
 
@@ -247,14 +263,20 @@ describe('rows that ran together in pairs', () => {
 
   it('are read on the lines with the pairs parted', async () => {
     const lines = Object.assign(pageOf(paired), { pairsParted: () => pageOf(parted) });
-    const reading = await readNumberTicket(lines, head, reader, loadWeights());
+    const reading = await readNumberTicket(lines, head, reader, loadWeights(), ANY_DAY);
     expect(reading).toMatchObject({ kind: 'numbers', printedDate: '20.08.2026', rows: [{ label: 'A' }, { label: 'B' }] });
   });
 
   it('leave a disputed date disputed, whatever the parted lines read', async () => {
     const disputed = paired.map((t, i) => (i === 1 ? 'ÇEKİLİŞ TARİHİ: 20.08.2028' : t));
     const lines = Object.assign(pageOf(disputed), { pairsParted: () => pageOf(parted) });
-    const reading = await readNumberTicket(lines, { ...head, glyphDate: { value: date, confidence: 0.95 } }, reader, loadWeights());
+    const reading = await readNumberTicket(
+      lines,
+      { ...head, glyphDate: { value: date, confidence: 0.95 } },
+      reader,
+      loadWeights(),
+      ANY_DAY,
+    );
     expect(reading).toEqual({ kind: 'unread', reason: 'two draw dates' });
   });
 });
@@ -269,7 +291,7 @@ describe('a row the digit engine reads as nothing like it', () => {
     // Some fonts' digits come out of the English model as other marks: "E35 2 8" for "B 11 25 42 72 83 86". The plain reading is the Turkish model's.
     lines.reread = async (i, _rendering, kind) => ({ text: i === 3 && kind !== 'turkishRow' ? 'A 5 2 8' : texts[i], confidence: 90 });
     const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
-    const reading = await readNumberTicket(lines, head, reader, loadWeights());
+    const reading = await readNumberTicket(lines, head, reader, loadWeights(), ANY_DAY);
     expect(reading.kind === 'numbers' && reading.rows[0].numbers).toEqual([3, 12, 18, 27, 33, 41]);
   });
 });
@@ -291,5 +313,15 @@ describe('which way up a page lies', () => {
     const cut = await rowCut(turned);
     const lines = { boxes: [{ top: 0, bottom: cut.height, left: 0, right: cut.width }], cut: async () => cut };
     expect(await showsUpright(lines as unknown as PageLines, loadWeights())).toBe(upright);
+  });
+});
+
+describe('a draw date on a day the game has no draw', () => {
+  it.each([
+    ['a Thursday, a Süper Loto draw day, is the date', '17.12.2026', { game: 'superloto', date: { printed: '17.12.2026' } }],
+    ['a Saturday is a misreading', '19.12.2026', { reason: 'no draw date' }],
+  ])('%s', async (_, printed, head) => {
+    const lines = pageOf(['SÜPER LOTO', `ÇEKİLİŞ TARİHİ: ${printed}`, '--', 'A 03 12 18 27 33 41', '--']);
+    expect(await readHead(lines, loadWeights(), DEFAULT_DRAW_WEEKDAYS)).toMatchObject(head);
   });
 });

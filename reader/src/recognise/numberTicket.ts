@@ -1,4 +1,5 @@
-import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
+import type { DrawWeekdays, NumberGame, PlayedRow, TicketReading } from '../reading.ts';
+import { isDrawDay } from './drawDays.ts';
 import { RowBallot } from './rowBallot.ts';
 import { CONFIRM_RENDERINGS, TEXT_HEIGHT, type LineRendering, type PageLines } from './layout.ts';
 import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
@@ -89,9 +90,20 @@ function dateVote(reading: GlyphReading<ReadDate> | undefined): { value: ReadDat
   return reading && { value: reading.value, weight: reading.confidence >= FAIRLY_SURE ? 1.5 : 1 };
 }
 
-/** Confirms the date on line `index`, the glyph reading counted as a vote. */
-function confirmDate(lines: PageLines, index: number, glyphDate: GlyphReading<ReadDate> | undefined): Promise<ReadDate | undefined> {
-  const parse = (text: string) => parseNumericDate(text) ?? parseDottedZeroDate(text) ?? parseLookalikeDate(text);
+/** The date read for `game` when the game is drawn that day: any other is a misreading, however sure or agreed on. */
+function drawnOn(weekdays: DrawWeekdays, game: NumberGame, date: ReadDate | undefined): ReadDate | undefined {
+  return date && isDrawDay(weekdays, game, date.date) ? date : undefined;
+}
+
+/** Confirms the date of a `game` ticket on line `index`, the glyph reading counted as a vote. */
+function confirmDate(
+  lines: PageLines,
+  index: number,
+  glyphDate: GlyphReading<ReadDate> | undefined,
+  game: NumberGame,
+  weekdays: DrawWeekdays,
+): Promise<ReadDate | undefined> {
+  const parse = (text: string) => drawnOn(weekdays, game, parseNumericDate(text) ?? parseDottedZeroDate(text) ?? parseLookalikeDate(text));
   return lines.confirm(index, parse, (d) => d.printed, 'text', DATE_RENDERINGS, dateVote(glyphDate));
 }
 
@@ -163,22 +175,23 @@ async function blurredHeader(lines: PageLines, index: number): Promise<NumberGam
  * first of them that names a game), then below it the draw date, the printed count of rows and the
  * rule above the rows; a reason when the page shows no such head.
  */
-export async function readHead(lines: PageLines, glyphs: GlyphWeights): Promise<Head | { reason: string }> {
+export async function readHead(lines: PageLines, glyphs: GlyphWeights, weekdays: DrawWeekdays): Promise<Head | { reason: string }> {
   // The header stands among a receipt's first lines; a page with none there is no number ticket, and reading on only costs time.
   const headLines = await firstPrintedLines(lines, HEADER_SEARCH);
   // The header is the head's largest print: read first, it spares reading the lines above it.
   const largest = largestPrint(lines, headLines);
   const named = largest === undefined ? undefined : gameOfHeader((await lines.text(largest)).text);
-  const head = await readHeadFrom(lines, glyphs, headLines, named && { game: named, line: largest as number });
+  const head = await readHeadFrom(lines, glyphs, weekdays, headLines, named && { game: named, line: largest as number });
   if (!('reason' in head) || head.reason !== 'no game header') return head;
   const found = await dotMatrixHeader(lines, headLines, largest);
-  return found ? readHeadFrom(lines, glyphs, headLines, found) : head;
+  return found ? readHeadFrom(lines, glyphs, weekdays, headLines, found) : head;
 }
 
 /** The head read top-down, below the header when it is known, or looking for it among `headLines`. */
 async function readHeadFrom(
   lines: PageLines,
   glyphs: GlyphWeights,
+  weekdays: DrawWeekdays,
   headLines: number[],
   header: { game: NumberGame; line: number } | undefined,
 ): Promise<Head | { reason: string }> {
@@ -210,9 +223,13 @@ async function readHeadFrom(
     if (date && (await readsAsRow(lines, i, game, rowLabel(0), glyphs)))
       return { game, date, glyphDate, printedRows, dateLine, rule: i - 1 };
     if (!date) {
-      glyphDate = readDateGlyphs(glyphs, await lines.cut(i));
+      const glyphReading = readDateGlyphs(glyphs, await lines.cut(i));
+      glyphDate = glyphReading && drawnOn(weekdays, game, glyphReading.value) ? glyphReading : undefined;
       const reread = looksLikeDateLine(text) && dateRereads++ < DATE_REREADS;
-      date = sureDate(glyphDate) ?? parseNumericDate(text) ?? (reread ? await confirmDate(lines, i, glyphDate) : undefined);
+      date =
+        sureDate(glyphDate) ??
+        drawnOn(weekdays, game, parseNumericDate(text)) ??
+        (reread ? await confirmDate(lines, i, glyphDate, game, weekdays) : undefined);
       dateLine = i;
     }
     printedRows ??= printedRowCount(text);
@@ -369,18 +386,19 @@ export async function readNumberTicket(
   head: Head,
   reader: LineReader,
   glyphs: GlyphWeights,
+  weekdays: DrawWeekdays,
   signal?: AbortSignal,
 ): Promise<TicketReading> {
   const found = await findRows(lines, head, glyphs);
   // Rows a curl left touching in pairs read as one line each: they are looked for again with them parted.
   if ('reason' in found && !lines.pairsParted()) return { kind: 'unread', reason: found.reason };
-  const date = await drawDate(lines, head);
+  const date = await drawDate(lines, head, weekdays);
   if ('reason' in date) return { kind: 'unread', reason: date.reason };
   const first = 'reason' in found ? found : await voteRows(lines, found, head.game, reader, glyphs, signal);
   if (!('reason' in first)) return { kind: 'numbers', game: head.game, drawDate: date.date, printedDate: date.printed, rows: first };
   // The date stands as read: only the rows are read again on the parted lines.
   const parted = lines.pairsParted();
-  const partedHead = parted && (await readHead(parted, glyphs));
+  const partedHead = parted && (await readHead(parted, glyphs, weekdays));
   if (!parted || !partedHead || 'reason' in partedHead || partedHead.game !== head.game) return { kind: 'unread', reason: first.reason };
   const partedFound = await findRows(parted, partedHead, glyphs);
   const rows = 'reason' in partedFound ? partedFound : await voteRows(parted, partedFound, head.game, reader, glyphs, signal);
@@ -427,14 +445,14 @@ async function findRows(lines: PageLines, head: Head, glyphs: GlyphWeights): Pro
 }
 
 /** The head's draw date, confirmed unless the glyph recogniser is sure of it and the engine's plain reading names no other. */
-async function drawDate(lines: PageLines, head: Head): Promise<ReadDate | { reason: string }> {
+async function drawDate(lines: PageLines, head: Head, weekdays: DrawWeekdays): Promise<ReadDate | { reason: string }> {
   const sure = sureDate(head.glyphDate);
-  const plain = parseNumericDate((await lines.text(head.dateLine)).text);
+  const plain = drawnOn(weekdays, head.game, parseNumericDate((await lines.text(head.dateLine)).text));
   // The recognisers misread digits differently: against another date in the engine's plain reading, only an all but certain glyph reading stands.
   if (sure && plain && plain.printed !== sure.printed && (head.glyphDate?.confidence ?? 0) < CERTAIN_DATE) {
     return { reason: 'two draw dates' };
   }
-  return sure ?? (await confirmDate(lines, head.dateLine, head.glyphDate)) ?? { reason: 'draw date not confirmed' };
+  return sure ?? (await confirmDate(lines, head.dateLine, head.glyphDate, head.game, weekdays)) ?? { reason: 'draw date not confirmed' };
 }
 
 /** Every row voted on in turn; the first that is not confirmed gives the reason. */
