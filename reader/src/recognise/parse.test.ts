@@ -145,7 +145,7 @@ describe('played rows', () => {
     ['ÇEKİLİŞ TARİHİ: 31.06.2026', undefined],
     ['ÇEKİLİŞ TARİHİ: 13.06.2326', '13.06.2026'],
     ['ÇEKİLİŞ TARİHİ: 19.09 2026', '19.09.2026'],
-    ['ÇEKİLİŞ TARİHİ: 19 09 2026', '19.09.2026'],
+    ['A 05 11 2023 30 41', undefined],
     ['ÇEKİLİŞ TARİHİ: 18.85)|2033', '18.05.2033'],
     ['SATIŞ NO: 19092026', undefined],
   ])('"%s", its zeros dotted, is %s', (text, printed) => {

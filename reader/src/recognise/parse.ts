@@ -104,17 +104,18 @@ function dateOf(dd: string, mm: string, yyyy: string): ReadDate | undefined {
  */
 export function parseDottedZeroDate(text: string): ReadDate | undefined {
   const match = DOTLESS_DATE.exec(text);
-  if (!match) return undefined;
+  // Blanks alone between all three parts are a played row's numbers run together ("05 11 2023 30 41"), not a date.
+  if (!match || (match[2] === ' ' && match[4] === ' ')) return undefined;
   const [dd, mm, yyyy] = [
     withZeroBack(match[1], (n) => n >= 1 && n <= 31),
-    withZeroBack(match[2], (n) => n >= 1 && n <= 12),
-    withZeroBack(match[3].replace(/^2\d/, '20'), (n) => n >= 2000 && n <= 2099),
+    withZeroBack(match[3], (n) => n >= 1 && n <= 12),
+    withZeroBack(match[5].replace(/^2\d/, '20'), (n) => n >= 2000 && n <= 2099),
   ];
   return dd && mm && yyyy ? dateOf(dd, mm, yyyy) : undefined;
 }
 
 /** Between a date's parts: its dot, or what a faint or smudged dot reads as ("|", ")", "İ", a blank). */
-const DATE_GAP = String.raw`(?: ?[.,\-|)(İ!]{1,2} ?| )`;
+const DATE_GAP = String.raw`( ?[.,\-|)(İ!]{1,2} ?| )`;
 const DOTLESS_DATE = new RegExp(String.raw`(\d{2})${DATE_GAP}(\d{2})${DATE_GAP}(\d{4})`);
 
 /** The digit a two-digit number stands for when its tens are a dotted zero read as a 6, 8 or 9 ("68" for "08"); undefined for any other number. */
