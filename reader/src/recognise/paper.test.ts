@@ -55,4 +55,12 @@ describe('clearEdgeMarks', () => {
     expect(at(cleared, 22, 102)).toBe(255);
     expect(at(cleared, 100, 102)).toBe(60);
   });
+
+  it('clears a checked cloth caught a little further in, its checks touching at their corners', () => {
+    const photo = painted(200, 200, 240, [
+      [20, 120, 27, 127, 60],
+      [27, 127, 31, 131, 60],
+    ]);
+    expect(at(clearEdgeMarks(photo, paper, 128), 29, 129)).toBe(255);
+  });
 });

@@ -196,8 +196,8 @@ export function maskOutside(image: Gray, paper: Paper, value: number): Gray {
 /** How near the outline a mark must reach to be taken for the ground around the paper. */
 const EDGE_REACH = 2;
 
-/** How far in from the outline, as a share of the photo's longer side, such a mark is cleared: never as far as the print. */
-const EDGE_BAND = 0.03;
+/** How far in from the outline, as a share of the photo's longer side, such a mark is cleared: as far as a checked cloth caught inside a wide outline reaches, never as far as the print. */
+const EDGE_BAND = 0.06;
 
 /**
  * A copy of `image` with the marks darker than `level` that reach the paper's outline turned
