@@ -11,6 +11,12 @@ import type { Cut } from './lineImage.ts';
 /** The tests' tickets may be dated any day, whatever their game's draw days. */
 const ANY_DAY = {};
 
+/** The ticket read on from the head its page gave, the head's date taken as surely read; the engine reads nothing, only the page's texts tell. */
+function readFromHead(lines: PageLines, head: Parameters<typeof readNumberTicket>[1]) {
+  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+  return readNumberTicket(lines, { ...head, glyphDate: { value: head.date, confidence: 1 } }, reader, loadWeights(), ANY_DAY);
+}
+
 /** Lines that read as the given texts; `'--'` is a rule. Their cuts are blank paper, so only the texts tell. */
 function pageOf(texts: string[]): PageLines {
   const box = { top: 0, bottom: 20, left: 0, right: 200, tilt: 0, middle: 100, density: 0.2, stroke: 20, bars: 0.1 };
@@ -76,7 +82,6 @@ describe('a dotted zero read as a 6, 8 or 9', () => {
 });
 
 describe('rows whose rules are too faint to find', () => {
-  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
   const head = ['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', 'HAFTA: 51'];
   const rows = ['A 03 12 18 27 33 41', 'B 05 13 19 28 34 42'];
 
@@ -88,19 +93,12 @@ describe('rows whose rules are too faint to find', () => {
     const found = await readHead(lines, loadWeights(), ANY_DAY);
     expect(found).toMatchObject({ game: 'superloto', rule: 2 });
     if ('reason' in found) return;
-    const reading = await readNumberTicket(
-      lines,
-      { ...found, glyphDate: { value: found.date, confidence: 1 } },
-      reader,
-      loadWeights(),
-      ANY_DAY,
-    );
+    const reading = await readFromHead(lines, found);
     expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(read);
   });
 });
 
 describe('a crease taken for the rule under the rows', () => {
-  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
   const rows = ['A 03 12 18 27 33 41', 'B 05 13 19 28 34 42', '--', 'C 06 14 20 29 35 43', '--'];
 
   it.each([
@@ -110,13 +108,7 @@ describe('a crease taken for the rule under the rows', () => {
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', countLine, '--', ...rows]);
     const found = await readHead(lines, loadWeights(), ANY_DAY);
     if ('reason' in found) throw new Error(found.reason);
-    const reading = await readNumberTicket(
-      lines,
-      { ...found, glyphDate: { value: found.date, confidence: 1 } },
-      reader,
-      loadWeights(),
-      ANY_DAY,
-    );
+    const reading = await readFromHead(lines, found);
     expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(read);
   });
 });
