@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { convexHull, minAreaRect, type Point } from './geometry.ts';
-import { floodFromBorder } from './flood.ts';
+import { floodFromBorder, labelRegions } from './flood.ts';
 import { erodeMask, outlineOf, scalePaper, type Paper } from './paper.ts';
 
 /** Longer side of the colour copy the outline is searched on. */
@@ -145,40 +145,7 @@ interface Area {
 
 /** The 4-connected areas of a 0/1 mask of at least `minSize` pixels, with every area's label per pixel (0 outside all). */
 function labelAreas(mask: Uint8Array, width: number, height: number, minSize: number): { labels: Int32Array; list: Area[] } {
-  const n = width * height;
-  const labels = new Int32Array(n);
-  const stack = new Int32Array(n);
-  const sizes: number[] = [0];
-  for (let start = 0; start < n; start++) {
-    if (labels[start] !== 0 || !mask[start]) continue;
-    const label = sizes.length;
-    let size = 0;
-    let top = 0;
-    stack[top++] = start;
-    labels[start] = label;
-    while (top > 0) {
-      const i = stack[--top];
-      size++;
-      const x = i % width;
-      if (x > 0 && labels[i - 1] === 0 && mask[i - 1]) {
-        labels[i - 1] = label;
-        stack[top++] = i - 1;
-      }
-      if (x < width - 1 && labels[i + 1] === 0 && mask[i + 1]) {
-        labels[i + 1] = label;
-        stack[top++] = i + 1;
-      }
-      if (i >= width && labels[i - width] === 0 && mask[i - width]) {
-        labels[i - width] = label;
-        stack[top++] = i - width;
-      }
-      if (i + width < n && labels[i + width] === 0 && mask[i + width]) {
-        labels[i + width] = label;
-        stack[top++] = i + width;
-      }
-    }
-    sizes.push(size);
-  }
+  const { labels, sizes } = labelRegions(mask, width, height);
   const list: Area[] = [];
   for (let label = 1; label < sizes.length; label++) {
     if (sizes[label] >= minSize) list.push({ label, size: sizes[label], outline: [] });

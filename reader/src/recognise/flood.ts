@@ -30,3 +30,42 @@ export function floodFromBorder(width: number, height: number, enter: (index: nu
   }
   return joined;
 }
+
+/** The 4-connected regions of a 0/1 mask: each pixel's region label (0 outside all), and each label's size (`sizes[0]` unused). */
+export function labelRegions(mask: Uint8Array, width: number, height: number): { labels: Int32Array; sizes: number[] } {
+  const n = width * height;
+  const labels = new Int32Array(n);
+  const stack = new Int32Array(n);
+  const sizes: number[] = [0];
+  for (let start = 0; start < n; start++) {
+    if (labels[start] !== 0 || !mask[start]) continue;
+    const label = sizes.length;
+    let size = 0;
+    let top = 0;
+    stack[top++] = start;
+    labels[start] = label;
+    while (top > 0) {
+      const i = stack[--top];
+      size++;
+      const x = i % width;
+      if (x > 0 && labels[i - 1] === 0 && mask[i - 1]) {
+        labels[i - 1] = label;
+        stack[top++] = i - 1;
+      }
+      if (x < width - 1 && labels[i + 1] === 0 && mask[i + 1]) {
+        labels[i + 1] = label;
+        stack[top++] = i + 1;
+      }
+      if (i >= width && labels[i - width] === 0 && mask[i - width]) {
+        labels[i - width] = label;
+        stack[top++] = i - width;
+      }
+      if (i + width < n && labels[i + width] === 0 && mask[i + width]) {
+        labels[i + width] = label;
+        stack[top++] = i + width;
+      }
+    }
+    sizes.push(size);
+  }
+  return { labels, sizes };
+}

@@ -1,5 +1,6 @@
 import { convexHull, type Point } from './geometry.ts';
 import { histogram, otsuLevel, resizeLonger, type Gray } from './gray.ts';
+import { labelRegions } from './flood.ts';
 
 const SEARCH_SIDE = 320;
 
@@ -85,6 +86,11 @@ function erode(image: Gray, level: number, r: number): Gray {
   return { data: erodeMask(bright, width, height, r), width, height };
 }
 
+/** A 0/1 mask grown: a pixel is set when any pixel of its square neighbourhood of radius `r` is. */
+export function dilateMask(mask: Uint8Array, width: number, height: number, r: number): Uint8Array {
+  return squareRank(mask, width, height, r, Math.max);
+}
+
 /** A 0/1 mask worn down: a pixel stays when its whole square neighbourhood of radius `r` is set. */
 export function erodeMask(mask: Uint8Array, width: number, height: number, r: number): Uint8Array {
   const across = new Uint8Array(width * height);
@@ -109,37 +115,10 @@ export function erodeMask(mask: Uint8Array, width: number, height: number, r: nu
 
 /** The largest 4-connected region of a 0/1 mask: its label among `labels`, and its size. */
 function largestRegion(image: Gray): { labels: Int32Array; label: number; size: number } {
-  const level = 0;
-  const { width, height, data } = image;
-  const labels = new Int32Array(width * height);
-  const stack = new Int32Array(width * height);
-  let bestLabel = 0;
-  let bestSize = 0;
-  let next = 0;
-  for (let start = 0; start < data.length; start++) {
-    if (labels[start] !== 0 || data[start] <= level) continue;
-    next++;
-    let size = 0;
-    let top = 0;
-    stack[top++] = start;
-    labels[start] = next;
-    while (top > 0) {
-      const i = stack[--top];
-      size++;
-      const x = i % width;
-      const neighbours = [x > 0 ? i - 1 : -1, x < width - 1 ? i + 1 : -1, i - width, i + width];
-      for (const n of neighbours) {
-        if (n < 0 || n >= data.length || labels[n] !== 0 || data[n] <= level) continue;
-        labels[n] = next;
-        stack[top++] = n;
-      }
-    }
-    if (size > bestSize) {
-      bestSize = size;
-      bestLabel = next;
-    }
-  }
-  return { labels, label: bestLabel, size: bestSize };
+  const { labels, sizes } = labelRegions(image.data, image.width, image.height);
+  let label = 0;
+  for (let l = 1; l < sizes.length; l++) if (sizes[l] > sizes[label]) label = l;
+  return { labels, label, size: sizes[label] };
 }
 
 /** Each row's leftmost and rightmost pixel of one label, as the corner points of those pixels. */

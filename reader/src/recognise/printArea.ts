@@ -1,7 +1,8 @@
 import { convexHull, type Point } from './geometry.ts';
 import type { Gray } from './gray.ts';
 import { inkLevels, type Photo } from './page.ts';
-import { scalePaper, type Paper } from './paper.ts';
+import { labelRegions } from './flood.ts';
+import { dilateMask, scalePaper, type Paper } from './paper.ts';
 
 /** Blocks across the photo's longer side that print is counted in. */
 const BLOCKS = 64;
@@ -38,7 +39,7 @@ export function locatePrint(photo: Photo): Paper | undefined {
     const area = (Math.min(image.width, (bx + 1) * block) - bx * block) * (Math.min(image.height, (by + 1) * block) - by * block);
     if (ink[i] >= PRINTED_BLOCK * area) printed[i] = 1;
   }
-  const grown = grow(printed, across, down, REACH);
+  const grown = dilateMask(printed, across, down, REACH);
   const part = inkiestPart(grown, ink, across, down);
   if (!part || part.length > MOST_OF_PHOTO * across * down) return undefined;
   const corners: Point[] = [];
@@ -61,53 +62,15 @@ function blockInk(image: Gray, block: number, across: number, down: number, leve
   return counts;
 }
 
-/** The mask grown by `reach` blocks each way, corners included. */
-function grow(mask: Uint8Array, across: number, down: number, reach: number): Uint8Array {
-  const out = new Uint8Array(mask.length);
-  for (let y = 0; y < down; y++) {
-    for (let x = 0; x < across; x++) {
-      if (!mask[y * across + x]) continue;
-      for (let dy = -reach; dy <= reach; dy++) {
-        for (let dx = -reach; dx <= reach; dx++) {
-          const nx = x + dx;
-          const ny = y + dy;
-          if (nx >= 0 && ny >= 0 && nx < across && ny < down) out[ny * across + nx] = 1;
-        }
-      }
-    }
-  }
-  return out;
-}
-
 /** Of the mask's parts whose blocks touch side by side, the blocks of the one holding the most ink. */
 function inkiestPart(mask: Uint8Array, ink: Uint32Array, across: number, down: number): number[] | undefined {
-  const seen = new Uint8Array(mask.length);
-  let best: { members: number[]; ink: number } | undefined;
-  for (let start = 0; start < mask.length; start++) {
-    if (!mask[start] || seen[start]) continue;
-    const members: number[] = [];
-    let total = 0;
-    const stack = [start];
-    seen[start] = 1;
-    while (stack.length > 0) {
-      const i = stack.pop() as number;
-      members.push(i);
-      total += ink[i];
-      const x = i % across;
-      const y = Math.floor(i / across);
-      for (const [nx, ny] of [
-        [x - 1, y],
-        [x + 1, y],
-        [x, y - 1],
-        [x, y + 1],
-      ]) {
-        const n = ny * across + nx;
-        if (nx < 0 || ny < 0 || nx >= across || ny >= down || !mask[n] || seen[n]) continue;
-        seen[n] = 1;
-        stack.push(n);
-      }
-    }
-    if (!best || total > best.ink) best = { members, ink: total };
-  }
-  return best?.members;
+  const { labels, sizes } = labelRegions(mask, across, down);
+  const totals = new Float64Array(sizes.length);
+  for (let i = 0; i < labels.length; i++) totals[labels[i]] += ink[i];
+  let best = 0;
+  for (let label = 1; label < sizes.length; label++) if (best === 0 || totals[label] > totals[best]) best = label;
+  if (best === 0) return undefined;
+  const members: number[] = [];
+  for (let i = 0; i < labels.length; i++) if (labels[i] === best) members.push(i);
+  return members;
 }
