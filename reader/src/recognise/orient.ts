@@ -148,19 +148,39 @@ function bestTilt(
   binWidth: number,
   around = 0,
 ): { tilt: number; score: number } {
-  let best = { tilt: around, score: -1 };
+  return bestTilts(xs, ys, length, [range], binWidth, around)[0];
+}
+
+/** The best tilt within each of `ranges` degrees of `around`: the whole-degree scan is made once, over the widest. */
+function bestTilts(
+  xs: Float32Array,
+  ys: Float32Array,
+  length: number,
+  ranges: readonly number[],
+  binWidth: number,
+  around = 0,
+): { tilt: number; score: number }[] {
   // Scored against the ink's own extent, a small paper in a wide photo favours neither way.
   const span = inkSpan(xs, ys, (around * Math.PI) / 180);
-  for (let d = around - range; d <= around + range; d += 1) {
-    const score = lineScore(xs, ys, (d * Math.PI) / 180, length, binWidth, span);
-    if (score > best.score) best = { tilt: d, score };
-  }
-  const coarse = best.tilt;
-  for (let d = coarse - 0.9; d <= coarse + 0.9; d += 0.1) {
-    const score = lineScore(xs, ys, (d * Math.PI) / 180, length, binWidth, span);
-    if (score > best.score) best = { tilt: d, score };
-  }
-  return best;
+  const score = (d: number) => lineScore(xs, ys, (d * Math.PI) / 180, length, binWidth, span);
+  const widest = Math.max(...ranges);
+  // Whole degrees off `around`, each with its score.
+  const coarse: { off: number; tilt: number; score: number }[] = [];
+  for (let d = around - widest, off = -widest; d <= around + widest; d += 1, off++) coarse.push({ off, tilt: d, score: score(d) });
+  const refined = new Map<number, { tilt: number; score: number }>();
+  return ranges.map((range) => {
+    let best = { tilt: around, score: -1 };
+    for (const c of coarse) if (Math.abs(c.off) <= range && c.score > best.score) best = { tilt: c.tilt, score: c.score };
+    const known = refined.get(best.tilt);
+    if (known) return known;
+    const start = best.tilt;
+    for (let d = start - 0.9; d <= start + 0.9; d += 0.1) {
+      const s = score(d);
+      if (s > best.score) best = { tilt: d, score: s };
+    }
+    refined.set(start, best);
+    return best;
+  });
 }
 
 /** How the lines' tilt changes down the page (perspective): tilt(y) = `at` + `slope`·(y − `centre`), in radians. */
@@ -198,8 +218,7 @@ export function findTiltField(image: InkMap): TiltField {
     }
     if (xs.length < 200) continue;
     const [slabXs, slabYs] = [Float32Array.from(xs), Float32Array.from(ys)];
-    const near = bestTilt(slabXs, slabYs, image.height, SLAB_RANGE, step);
-    const wide = bestTilt(slabXs, slabYs, image.height, WIDE_SLAB_RANGE, step);
+    const [near, wide] = bestTilts(slabXs, slabYs, image.height, [SLAB_RANGE, WIDE_SLAB_RANGE], step);
     // A curled or slanted sheet tilts its top or bottom lines further, but a pattern's streaks also fall into lines: only a clearly better tilt counts.
     const best = wide.score >= WIDE_SLAB_MARGIN * near.score ? wide : near;
     points.push({ y: (top + bottom) / 2, tilt: (best.tilt * Math.PI) / 180, weight: xs.length });
