@@ -1,4 +1,5 @@
 import { histogram, otsuLevel, type Gray } from './gray.ts';
+import { labelRegions } from './flood.ts';
 import type { Cut } from './lineImage.ts';
 
 /** A filled shape's box on the page, in the page's pixels. */
@@ -25,38 +26,28 @@ const MAX_FILL = 0.92;
 export function findBadges(page: Gray, textHeight: number): BadgeBox[] {
   const { width, height, data } = page;
   const level = Math.min(150, otsuLevel(histogram(page)));
-  const labels = new Int32Array(width * height);
-  const stack = new Int32Array(width * height);
+  const dark = new Uint8Array(width * height);
+  for (let i = 0; i < dark.length; i++) dark[i] = data[i] < level ? 1 : 0;
+  const { labels, sizes } = labelRegions(dark, width, height);
+  // Each dark area's bounding box.
+  const x0 = new Int32Array(sizes.length).fill(width);
+  const y0 = new Int32Array(sizes.length).fill(height);
+  const x1 = new Int32Array(sizes.length).fill(-1);
+  const y1 = new Int32Array(sizes.length).fill(-1);
+  for (let i = 0; i < labels.length; i++) {
+    const label = labels[i];
+    if (label === 0) continue;
+    const x = i % width;
+    const y = (i - x) / width;
+    if (x < x0[label]) x0[label] = x;
+    if (x > x1[label]) x1[label] = x;
+    if (y < y0[label]) y0[label] = y;
+    if (y > y1[label]) y1[label] = y;
+  }
   const found: (BadgeBox & { size: number })[] = [];
-  let next = 0;
-  for (let start = 0; start < data.length; start++) {
-    if (labels[start] !== 0 || data[start] >= level) continue;
-    next++;
-    let size = 0;
-    let x0 = width;
-    let y0 = height;
-    let x1 = -1;
-    let y1 = -1;
-    let top = 0;
-    stack[top++] = start;
-    labels[start] = next;
-    while (top > 0) {
-      const i = stack[--top];
-      size++;
-      const x = i % width;
-      const y = (i - x) / width;
-      if (x < x0) x0 = x;
-      if (x > x1) x1 = x;
-      if (y < y0) y0 = y;
-      if (y > y1) y1 = y;
-      const neighbours = [x > 0 ? i - 1 : -1, x < width - 1 ? i + 1 : -1, i - width, i + width];
-      for (const j of neighbours) {
-        if (j < 0 || j >= data.length || labels[j] !== 0 || data[j] >= level) continue;
-        labels[j] = next;
-        stack[top++] = j;
-      }
-    }
-    const box = { left: x0, top: y0, width: x1 - x0 + 1, height: y1 - y0 + 1, size };
+  for (let label = 1; label < sizes.length; label++) {
+    const size = sizes[label];
+    const box = { left: x0[label], top: y0[label], width: x1[label] - x0[label] + 1, height: y1[label] - y0[label] + 1, size };
     const aspect = box.width / box.height;
     const fill = size / (box.width * box.height);
     const tallEnough = box.height >= Math.max(8, textHeight * 0.4) && box.height <= Math.max(textHeight * 4, height * 0.25);
