@@ -487,7 +487,7 @@ async function voteRow(
   reader: LineReader,
   glyphs: GlyphWeights,
 ): Promise<PlayedRow | undefined> {
-  const ballot = new RowBallot(rowLength(game), ROW_RULES[game].main);
+  const ballot = new RowBallot(rowLength(game), ROW_RULES[game].main, ROW_RULES[game].extraMax);
   const settled = (): PlayedRow | undefined => {
     // A row the sure numbers make invalid proves one of them misread: then the votes decide them too.
     for (const numbers of [ballot.winner(), ballot.winner(false)]) if (numbers && isValidRow(game, numbers)) return { label, numbers };

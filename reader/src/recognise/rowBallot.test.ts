@@ -139,10 +139,18 @@ describe('a row voted on number by number', () => {
   ])('put to the vote, %s', (_, steps, row) => {
     expect(ballotOf(steps).winner(false)).toEqual(row);
   });
+
+  // Two main numbers, then an extra one of 1…14.
+  const loneReadings = (digit: number): Step[] => [['settle', 0, 3], ['settle', 1, 17], ...Array.from({ length: 4 }, (): Step => ['lone', 2, digit])];
+  it.each<[string, Step[], number[] | undefined]>([
+    ['a lone digit that only a zero before it fits settles the extra number', loneReadings(7), [3, 17, 7]],
+    ['a lone digit that might be its units or its tens settles nothing', loneReadings(4), undefined],
+  ])('with an extra number, %s', (_, steps, row) => {
+    expect(ballotOf(steps, new RowBallot(3, 2, 14)).winner()).toEqual(row);
+  });
 });
 
-function ballotOf(steps: Step[]): RowBallot {
-  const ballot = new RowBallot(3, 3);
+function ballotOf(steps: Step[], ballot = new RowBallot(3, 3)): RowBallot {
   for (const step of steps) {
     if (step[0] === 'settle') ballot.settle(step[1], step[2]);
     else if (step[0] === 'vote') ballot.vote(step[1], step[2], step[3]);

@@ -16,10 +16,11 @@ export class RowBallot {
   /** Lone digits read at each place, their other digit lost. */
   private readonly lone: Ballot[];
 
-  /** `ascending`: how many of the row's first numbers ascend, the main numbers of its game. */
+  /** `ascending`: how many of the row's first numbers ascend, the main numbers of its game; `extraMax`: the largest its extra number after them may be. */
   constructor(
     length: number,
     private readonly ascending = 0,
+    private readonly extraMax?: number,
   ) {
     this.sure = Array.from({ length }, () => undefined);
     this.ballots = Array.from({ length }, () => new Ballot());
@@ -45,9 +46,12 @@ export class RowBallot {
   /** The row once every number is sure or has won its vote; unless `trustSure`, sure numbers must win their votes too. */
   winner(trustSure = true): number[] | undefined {
     const known = this.ballots.map((ballot, i) => (trustSure ? this.sure[i] : undefined) ?? numberOf(ballot.winner()));
-    const row = known.map((value, i) =>
-      value !== undefined || i >= this.ascending ? value : this.inOrder(i, roomAt(known, i, this.ascending)),
-    );
+    const row = known.map((value, i) => {
+      if (value !== undefined) return value;
+      if (i < this.ascending) return this.inOrder(i, roomAt(known, i, this.ascending));
+      // The extra number stands in a range of its own, too small for most lone digits to be its tens.
+      return this.extraMax === undefined ? undefined : this.inOrder(i, { low: 1, high: this.extraMax });
+    });
     return row.every((n) => n !== undefined) ? row : undefined;
   }
 
