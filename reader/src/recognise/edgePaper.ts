@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { convexHull, minAreaRect, type Point } from './geometry.ts';
+import { convexHull, grow, minAreaRect, polygonArea, type Point } from './geometry.ts';
 import { floodFromBorder, labelRegions } from './flood.ts';
 import { erodeMask, outlineOf, scalePaper, type Paper } from './paper.ts';
 
@@ -178,26 +178,4 @@ function sidesTouched(points: readonly Point[], width: number, height: number, m
     if (p.y >= height - margin) bottom = 1;
   }
   return left + right + top + bottom;
-}
-
-/** A convex outline pushed out from its middle by `by` pixels, undoing the wear. */
-function grow(hull: readonly Point[], by: number): Point[] {
-  if (by === 0) return [...hull];
-  const cx = hull.reduce((sum, p) => sum + p.x, 0) / hull.length;
-  const cy = hull.reduce((sum, p) => sum + p.y, 0) / hull.length;
-  return hull.map((p) => {
-    const d = Math.hypot(p.x - cx, p.y - cy) || 1;
-    const k = (d + by) / d;
-    return { x: cx + (p.x - cx) * k, y: cy + (p.y - cy) * k };
-  });
-}
-
-function polygonArea(polygon: readonly Point[]): number {
-  let twice = 0;
-  for (let i = 0; i < polygon.length; i++) {
-    const a = polygon[i];
-    const b = polygon[(i + 1) % polygon.length];
-    twice += a.x * b.y - b.x * a.y;
-  }
-  return Math.abs(twice) / 2;
 }

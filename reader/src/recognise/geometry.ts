@@ -83,3 +83,26 @@ export function normaliseRect(rect: RotatedRect): RotatedRect {
   }
   return { ...rect, angle, width, height };
 }
+
+/** The area a polygon's corners enclose, whichever way round they run. */
+export function polygonArea(corners: readonly Point[]): number {
+  let twice = 0;
+  for (let i = 0; i < corners.length; i++) {
+    const a = corners[i];
+    const b = corners[(i + 1) % corners.length];
+    twice += a.x * b.y - b.x * a.y;
+  }
+  return Math.abs(twice) / 2;
+}
+
+/** A convex outline pushed out from its middle by `by` pixels, undoing the wear. */
+export function grow(hull: readonly Point[], by: number): Point[] {
+  if (by === 0) return [...hull];
+  const cx = hull.reduce((sum, p) => sum + p.x, 0) / hull.length;
+  const cy = hull.reduce((sum, p) => sum + p.y, 0) / hull.length;
+  return hull.map((p) => {
+    const d = Math.hypot(p.x - cx, p.y - cy) || 1;
+    const k = (d + by) / d;
+    return { x: cx + (p.x - cx) * k, y: cy + (p.y - cy) * k };
+  });
+}

@@ -8,6 +8,7 @@ import { readPiyangoTicket } from './piyangoTicket.ts';
 import { uprightLines } from './upright.ts';
 import { locateClosedPaper, preparePhoto } from './page.ts';
 import { locatePrint } from './printArea.ts';
+import { locatePaperByGrain } from './texturePaper.ts';
 import type { PageLines } from './layout.ts';
 import type { Paper } from './paper.ts';
 
@@ -69,6 +70,7 @@ export async function readTicket(
   const searches: [() => Promise<Paper | undefined>, boolean][] = [
     [() => locateClosedPaper(photo), false],
     [() => locatePaperByEdges(png), false],
+    [() => locatePaperByGrain(photo.raw), false],
     [async () => locatePrint(photo), true],
   ];
   for (const [locate, once] of searches) {

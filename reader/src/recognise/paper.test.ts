@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { polygonArea } from './geometry.ts';
 import type { Gray } from './gray.ts';
 import { clearEdgeMarks, locatePaper, type Paper } from './paper.ts';
 
@@ -10,10 +11,7 @@ function painted(width: number, height: number, ground: number, rects: number[][
   return { data, width, height };
 }
 
-function area(paper: Paper): number {
-  const h = paper.hull;
-  return Math.abs(h.reduce((sum, p, i) => sum + p.x * h[(i + 1) % h.length].y - h[(i + 1) % h.length].x * p.y, 0)) / 2;
-}
+const area = (paper: Paper): number => polygonArea(paper.hull);
 
 describe('locatePaper', () => {
   // Bars of print 4 pixels high, 4 apart, reaching within 5 pixels of the paper's sides: worn down

@@ -1,4 +1,4 @@
-import { convexHull, type Point } from './geometry.ts';
+import { convexHull, grow, type Point } from './geometry.ts';
 import { histogram, otsuLevel, resizeLonger, type Gray } from './gray.ts';
 import { labelRegions } from './flood.ts';
 
@@ -32,15 +32,8 @@ export async function locatePaper(photo: Gray, closePrint = false): Promise<Pape
   if (share < 0.03 || share > 0.95) return undefined;
   const scale = photo.width / small.width;
   const hull = convexHull(outlineOf(region.labels, region.label, small.width, small.height));
-  const cx = hull.reduce((sum, p) => sum + p.x, 0) / hull.length;
-  const cy = hull.reduce((sum, p) => sum + p.y, 0) / hull.length;
-  // Grown back by the erosion, outwards from its middle, but not quite: the paper's edge and its shadow stay outside.
-  const grown = hull.map((p) => {
-    const d = Math.hypot(p.x - cx, p.y - cy) || 1;
-    const grow = (d + EROSION - 1) / d;
-    return { x: (cx + (p.x - cx) * grow) * scale, y: (cy + (p.y - cy) * grow) * scale };
-  });
-  return { hull: grown };
+  // Grown back by the erosion, but not quite: the paper's edge and its shadow stay outside.
+  return { hull: grow(hull, EROSION - 1).map((p) => ({ x: p.x * scale, y: p.y * scale })) };
 }
 
 /** Half the height of the darkest print the closing fills, in the small copy's pixels. */
