@@ -64,8 +64,9 @@ export async function readTicket(
   const reasons = [...first.missed];
   // A page's dense print cuts its bright area apart, and a patterned ground or a shadow fools the
   // brightness search; the paper's brightness with the print closed over, then its colour edges, find it
-  // instead. A pale ground round the receipt passes for its paper in both: the print's own area is the
-  // last resort, split one way only, since most photos that come to it hold no ticket at all.
+  // instead, and on a speckled ground its smooth grain. A pale ground round the receipt passes for its
+  // paper in all of them: the print's own area is the last resort, split one way only, since most
+  // photos that come to it hold no ticket at all.
   const tried = first.paper ? [first.paper] : [];
   const searches: [() => Promise<Paper | undefined>, boolean][] = [
     [() => locateClosedPaper(photo), false],
