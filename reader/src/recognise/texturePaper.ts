@@ -31,9 +31,10 @@ export async function locatePaperByGrain(photo: Gray): Promise<Paper | undefined
   const { labels, sizes } = labelRegions(erodeMask(smooth, copy.width, copy.height, EROSION), copy.width, copy.height);
   let label = 0;
   for (let l = 1; l < sizes.length; l++) if (sizes[l] > sizes[label]) label = l;
+  if (label === 0) return undefined;
   const hull = convexHull(outlineOf(labels, label, copy.width, copy.height));
   const share = polygonArea(hull) / (copy.width * copy.height);
-  if (label === 0 || share < 0.03 || share > 0.9) return undefined;
+  if (share < 0.03 || share > 0.9) return undefined;
   const scale = photo.width / copy.width;
   // Grown back by what the erosion and the grain's window wore off its edge.
   return { hull: grow(hull, EROSION + GRAIN_REACH).map((p) => ({ x: p.x * scale, y: p.y * scale })) };
@@ -52,27 +53,22 @@ function grainOf(image: Gray): Uint8Array {
 
 const GRAIN_STRETCH = 12;
 
-/** The mean over the square of radius `r` round each pixel (clipped at the borders), across then down. */
+/** The mean over the square of radius `r` round each pixel (clipped at the borders), across then down, by running sums. */
 function boxMean(values: Float32Array, width: number, height: number, r: number): Float32Array {
   const across = new Float32Array(values.length);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let sum = 0;
-      const from = Math.max(0, x - r);
-      const to = Math.min(width - 1, x + r);
-      for (let k = from; k <= to; k++) sum += values[y * width + k];
-      across[y * width + x] = sum / (to - from + 1);
-    }
-  }
+  for (let y = 0; y < height; y++) runningMean(values, across, y * width, 1, width, r);
   const out = new Float32Array(values.length);
-  for (let x = 0; x < width; x++) {
-    for (let y = 0; y < height; y++) {
-      let sum = 0;
-      const from = Math.max(0, y - r);
-      const to = Math.min(height - 1, y + r);
-      for (let k = from; k <= to; k++) sum += across[k * width + x];
-      out[y * width + x] = sum / (to - from + 1);
-    }
-  }
+  for (let x = 0; x < width; x++) runningMean(across, out, x, width, height, r);
   return out;
+}
+
+/** The mean of each of `count` values `stride` apart from `start` over the `r` either side of it. */
+function runningMean(from: Float32Array, to: Float32Array, start: number, stride: number, count: number, r: number): void {
+  let sum = 0;
+  for (let k = 0; k < Math.min(count, r); k++) sum += from[start + k * stride];
+  for (let i = 0; i < count; i++) {
+    if (i + r < count) sum += from[start + (i + r) * stride];
+    if (i - r - 1 >= 0) sum -= from[start + (i - r - 1) * stride];
+    to[start + i * stride] = sum / (Math.min(count - 1, i + r) - Math.max(0, i - r) + 1);
+  }
 }
