@@ -141,7 +141,11 @@ describe('a row voted on number by number', () => {
   });
 
   // Two main numbers, then an extra one of 1…14.
-  const loneReadings = (digit: number): Step[] => [['settle', 0, 3], ['settle', 1, 17], ...Array.from({ length: 4 }, (): Step => ['lone', 2, digit])];
+  const loneReadings = (digit: number): Step[] => [
+    ['settle', 0, 3],
+    ['settle', 1, 17],
+    ...Array.from({ length: 4 }, (): Step => ['lone', 2, digit]),
+  ];
   it.each<[string, Step[], number[] | undefined]>([
     ['a lone digit that only a zero before it fits settles the extra number', loneReadings(7), [3, 17, 7]],
     ['a lone digit that might be its units or its tens settles nothing', loneReadings(4), undefined],
