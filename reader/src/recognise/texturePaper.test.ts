@@ -13,7 +13,7 @@ function ticketOn(ground: (x: number, y: number) => number): Gray {
       const onPaper = x >= 60 && x < 260 && y >= 40 && y < 290;
       // Letters' strokes, a pixel or two wide: the coarsest grain of all.
       const onPrint = onPaper && x >= 75 && x < 245 && y >= 60 && y < 270 && (y - 60) % 12 < 5 && (x + y) % 3 === 0;
-      data[y * width + x] = onPrint ? 40 : onPaper ? 225 : ground(x, y);
+      data[y * width + x] = onPrint ? 40 : onPaper ? 215 : ground(x, y);
     }
   }
   return { data, width, height };
@@ -22,10 +22,11 @@ function ticketOn(ground: (x: number, y: number) => number): Gray {
 /** A granite: every pixel its own grey, some brighter than the paper. */
 function speckle(x: number, y: number): number {
   const hash = Math.sin(x * 12.9898 + y * 78.233) * 43758.5453;
-  return 180 + Math.floor((hash - Math.floor(hash)) * 60);
+  return 200 + Math.floor((hash - Math.floor(hash)) * 30);
 }
 
 describe('locatePaperByGrain', () => {
+  // The ground's grain lies between the paper's and the print's: a single level parts only the print.
   it('finds paper on a speckled ground as bright as it in places', async () => {
     const paper = await locatePaperByGrain(ticketOn(speckle));
     expect(paper).toBeDefined();
