@@ -69,3 +69,11 @@ export function labelRegions(mask: Uint8Array, width: number, height: number): {
   }
   return { labels, sizes };
 }
+
+/** The largest 4-connected region of a 0/1 mask: its label among `labels` (0 when the mask is empty), and its size. */
+export function largestRegion(mask: Uint8Array, width: number, height: number): { labels: Int32Array; label: number; size: number } {
+  const { labels, sizes } = labelRegions(mask, width, height);
+  let label = 0;
+  for (let l = 1; l < sizes.length; l++) if (sizes[l] > sizes[label]) label = l;
+  return { labels, label, size: sizes[label] };
+}

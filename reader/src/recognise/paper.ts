@@ -1,6 +1,6 @@
 import { convexHull, grow, type Point } from './geometry.ts';
 import { histogram, otsuLevel, resizeLonger, type Gray } from './gray.ts';
-import { labelRegions } from './flood.ts';
+import { largestRegion } from './flood.ts';
 
 const SEARCH_SIDE = 320;
 
@@ -27,7 +27,8 @@ export async function locatePaper(photo: Gray, closePrint = false): Promise<Pape
   const closed = closePrint ? closeBright(small, PRINT_REACH) : small;
   const level = otsuLevel(histogram(closed));
   // Wearing the bright area down first cuts the paper loose from bright patches of the ground it touches.
-  const region = largestRegion(erode(closed, level, EROSION));
+  const eroded = erode(closed, level, EROSION);
+  const region = largestRegion(eroded.data, eroded.width, eroded.height);
   const share = region.size / (small.width * small.height);
   if (share < 0.03 || share > 0.95) return undefined;
   const scale = photo.width / small.width;
@@ -104,14 +105,6 @@ export function erodeMask(mask: Uint8Array, width: number, height: number, r: nu
     }
   }
   return out;
-}
-
-/** The largest 4-connected region of a 0/1 mask: its label among `labels`, and its size. */
-function largestRegion(image: Gray): { labels: Int32Array; label: number; size: number } {
-  const { labels, sizes } = labelRegions(image.data, image.width, image.height);
-  let label = 0;
-  for (let l = 1; l < sizes.length; l++) if (sizes[l] > sizes[label]) label = l;
-  return { labels, label, size: sizes[label] };
 }
 
 /** Each row's leftmost and rightmost pixel of one label, as the corner points of those pixels. */

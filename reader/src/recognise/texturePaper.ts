@@ -1,4 +1,4 @@
-import { labelRegions } from './flood.ts';
+import { largestRegion } from './flood.ts';
 import { convexHull, grow, polygonArea } from './geometry.ts';
 import { histogram, otsuLevel, resizeLonger, type Gray } from './gray.ts';
 import { erodeMask, outlineOf, type Paper } from './paper.ts';
@@ -28,9 +28,7 @@ export async function locatePaperByGrain(photo: Gray): Promise<Paper | undefined
   const level = otsuLevel(bins.map((n, v) => (v < print ? n : 0)));
   const smooth = new Uint8Array(grain.length);
   for (let i = 0; i < grain.length; i++) smooth[i] = grain[i] < level ? 1 : 0;
-  const { labels, sizes } = labelRegions(erodeMask(smooth, copy.width, copy.height, EROSION), copy.width, copy.height);
-  let label = 0;
-  for (let l = 1; l < sizes.length; l++) if (sizes[l] > sizes[label]) label = l;
+  const { labels, label } = largestRegion(erodeMask(smooth, copy.width, copy.height, EROSION), copy.width, copy.height);
   if (label === 0) return undefined;
   const hull = convexHull(outlineOf(labels, label, copy.width, copy.height));
   const share = polygonArea(hull) / (copy.width * copy.height);
