@@ -71,6 +71,14 @@ describe('splitting a page into lines', () => {
     expect(lines.boxes).toHaveLength(7);
   });
 
+  it('keeps a rule of fine dots that only all the print shows, between the darker print lines', () => {
+    const faint = lineInk(true);
+    for (let y = 50; y < 52; y++) for (let x = 30; x < 170; x += 4) faint[y * WIDTH + x] = 1;
+    const lines = new PageLines(page(faint, lineInk(false)), recordingReader());
+    expect(lines.boxes.map((b) => b.top)).toEqual([10, 34, 50, 58, 82, 106, 130, 154]);
+    expect(lines.boxes.map((_, i) => lines.isRule(i))).toEqual([false, false, true, false, false, false, false, false]);
+  });
+
   it('splits on all the print when it parts the lines as well', () => {
     const faint = lineInk(false);
     const lines = new PageLines(page(faint, new Uint8Array(WIDTH * HEIGHT)), recordingReader());

@@ -34,7 +34,21 @@ function splitPage(page: Page, faintOnly: boolean, pairs: boolean): { boxes: Lin
   if (faint.length < 3 || tallest >= page.image.height * 0.3) return { boxes: strong, darkerSplit: false, slivered: false };
   const lower = medianHeight(faint) / medianHeight(strong);
   if (strong.length < 3 || lower <= 1.3) return { boxes: faint, darkerSplit: false, slivered: false };
-  return { boxes: strong, darkerSplit: true, slivered: lower > SLIVERED };
+  return { boxes: withFaintRules(strong, faint, page.image.width), darkerSplit: true, slivered: lower > SLIVERED };
+}
+
+/**
+ * The darker print's lines with the rules that only all the print shows put back between them: a
+ * rule of fine dots is faint print, and the head and rows are known by the rules around them.
+ */
+function withFaintRules(strong: LineBox[], faint: LineBox[], width: number): LineBox[] {
+  const height = medianHeight(strong);
+  const rules = faint.filter((f) => isRuleBox(f, height, width) && strong.every((s) => s.bottom <= f.top || s.top >= f.bottom));
+  return rules.length ? [...strong, ...rules].sort((a, b) => a.top - b.top) : strong;
+}
+
+function isRuleBox(box: LineBox, textHeight: number, width: number): boolean {
+  return box.stroke < textHeight * 0.5 && box.bottom - box.top < textHeight * 0.8 && box.right - box.left > width * 0.35;
 }
 
 /** How many times lower than the faint split's lines the darker print's may be before they look like slivers of them. */
@@ -102,10 +116,7 @@ export class PageLines {
 
   /** A rule: a line across a good part of the ticket drawn with strokes much thinner than letters are tall (dashes, "="). */
   isRule(index: number): boolean {
-    const box = this.boxes[index];
-    return (
-      box.stroke < this.textHeight * 0.5 && box.bottom - box.top < this.textHeight * 0.8 && box.right - box.left > this.image.width * 0.35
-    );
+    return isRuleBox(this.boxes[index], this.textHeight, this.image.width);
   }
 
   text(index: number): Promise<LineText> {
