@@ -32,6 +32,8 @@ describe('game headers', () => {
     ['AL LOTO', 'sayisal'],
     ['SAYISAL:EDTA', 'sayisal'],
     ['SÜPER L8T', 'superloto'],
+    ['ÖK HUHARA', 'onnumara'],
+    ['SÜPER LüÜTÜ', 'superloto'],
     ['5ANS TOPU', 'sanstopu'],
   ])('%s is the header of %s', (text, game) => {
     expect(gameOfHeader(text)).toBe(game);

@@ -37,6 +37,10 @@ const HEADERS: readonly [string, NumberGame][] = [
 /** Letters a header's cut-off end must keep to name its game ("PER LOTO", "ANS TOPU"). */
 const HEADER_TAIL = 7;
 
+/** Letters a header read with three misread letters must have, and how much further every other header must lie. */
+const LOOSE_HEADER = 9;
+const LOOSE_MARGIN = 4;
+
 /**
  * Words that name one game on their own, with the misread letters allowed in each: a header whose
  * other word came out garbled ("SAYISAL:EDTA") is still known by them. "ŞANS" is not one, since the
@@ -58,17 +62,14 @@ export function gameOfHeader(text: string): NumberGame | undefined {
   const letters = fold(text)
     .replace(/[^A-Z]+/g, ' ')
     .trim();
-  let found: NumberGame | undefined;
-  let best = 3;
-  for (const [header, game] of HEADERS) {
+  const scored = HEADERS.map(([header, game]) => {
     const tail = letters.length >= HEADER_TAIL && letters.length < header.length ? header.slice(header.length - letters.length) : header;
-    const distance = Math.min(editDistance(letters, header), tail === header ? Infinity : editDistance(letters, tail) + 1);
-    if (distance < best) {
-      best = distance;
-      found = game;
-    }
-  }
-  if (found) return found;
+    return { game, distance: Math.min(editDistance(letters, header), tail === header ? Infinity : editDistance(letters, tail) + 1) };
+  }).sort((a, b) => a.distance - b.distance);
+  const [best, next] = scored;
+  if (best.distance < 3) return best.game;
+  // A bold font's letters misread three times over ("ÖK HUHARA") still name the one game no other header comes near.
+  if (best.distance === 3 && letters.length >= LOOSE_HEADER && next.distance >= 3 + LOOSE_MARGIN) return best.game;
   const words = letters.split(' ');
   if (words.length !== 2) return undefined;
   const named = new Set<NumberGame>();
