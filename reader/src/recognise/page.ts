@@ -1,6 +1,7 @@
 import { minAreaRect, type Point } from './geometry.ts';
 import { crop, decodeLuminance, histogram, median3, otsuLevel, resizeLonger, rotate, type Gray } from './gray.ts';
 import { inkMap, type InkMap } from './ink.ts';
+import { withoutCreases } from './crease.ts';
 import { evenLight } from './light.ts';
 import { findOrientation, orientationOnPaper } from './orient.ts';
 import { clearEdgeMarks, locatePaper, maskOutside, scalePaper, type Paper } from './paper.ts';
@@ -124,8 +125,14 @@ export async function findPage(evened: EvenedPhoto, quarter?: 0 | 1): Promise<Pa
   return withInk(await crop(turned, left, top, right - left, bottom - top), levels, chosen);
 }
 
-function withInk(image: Gray, levels: { strong: number; faint: number }, chosen: Pick<Page, 'quarter' | 'doubtful' | 'paper'>): Page {
-  return { image, ink: inkMap(image, levels.strong, levels.faint), strongInk: inkMap(image, levels.strong, levels.strong), ...chosen };
+function withInk(laid: Gray, levels: { strong: number; faint: number }, chosen: Pick<Page, 'quarter' | 'doubtful' | 'paper'>): Page {
+  // The ink maps leave creases out on their own; the lines are read from the page with its creases lifted.
+  return {
+    image: withoutCreases(laid),
+    ink: inkMap(laid, levels.strong, levels.faint),
+    strongInk: inkMap(laid, levels.strong, levels.strong),
+    ...chosen,
+  };
 }
 
 /** The page turned half round, for a ticket photographed upside down. */

@@ -1,0 +1,186 @@
+import { labelRegions } from './flood.ts';
+import type { Gray } from './gray.ts';
+
+/**
+ * A crease across the paper shades a thin band from edge to edge, along the lines: through a line
+ * of print it reads as a stroke through every letter, and the engine reads nothing. Such bands
+ * (darker than the paper just above and below them, thinner than print is tall, and running across
+ * most of the paper) are lifted to the paper's brightness around them. Letters' strokes that run
+ * across the band stay, since the paper above or below them is print too.
+ */
+export function withoutCreases(image: Gray): Gray {
+  const { width, height, data } = image;
+  const reach = Math.max(2, Math.round(width / CREASE_REACH));
+  const closed = verticalMin(verticalMax(data, width, height, reach), width, height, reach);
+  const band = new Uint8Array(data.length);
+  for (let i = 0; i < data.length; i++) band[i] = closed[i] - data[i] >= CREASE_DEPTH ? 1 : 0;
+  const { labels, sizes } = labelRegions(band, width, height);
+  const left = new Int32Array(sizes.length).fill(width);
+  const right = new Int32Array(sizes.length).fill(-1);
+  for (let i = 0; i < labels.length; i++) {
+    const label = labels[i];
+    if (!label) continue;
+    const x = i % width;
+    if (x < left[label]) left[label] = x;
+    if (x > right[label]) right[label] = x;
+  }
+  const out = Uint8Array.from(data);
+  let found = false;
+  for (let label = 1; label < sizes.length; label++) {
+    if (right[label] - left[label] < width * CREASE_SPAN) continue;
+    const course = creaseCourse(labels, label, width, left[label], right[label]);
+    if (!course) continue;
+    // The crease darkens the paper and the print on it alike: its shading, measured where it crosses
+    // bare paper, is divided out, so letters it crosses keep their strokes.
+    const shade = new Float64Array(2 * reach + 1);
+    for (let dy = -reach; dy <= reach; dy++) {
+      const ratios: number[] = [];
+      for (const x of course.alone) {
+        const y = Math.round(course.at(x)) + dy;
+        if (y >= 0 && y < height && closed[y * width + x] > 0) ratios.push(data[y * width + x] / closed[y * width + x]);
+      }
+      ratios.sort((a, b) => a - b);
+      shade[dy + reach] = ratios.length ? Math.min(1, ratios[Math.floor(ratios.length / 2)]) : 1;
+    }
+    // Darker than a crease shades, the band is print: a frame's or a rule's line.
+    if (Math.min(...shade) < CREASE_SHADE) continue;
+    found = true;
+    // It runs from edge to edge, fainter where it was not found.
+    for (let x = 0; x < width; x++) {
+      const centre = Math.round(course.at(x));
+      for (let dy = -reach; dy <= reach; dy++) {
+        const y = centre + dy;
+        const factor = shade[dy + reach];
+        if (y < 0 || y >= height || factor >= 0.98) continue;
+        const i = y * width + x;
+        out[i] = Math.min(255, Math.round(data[i] / factor));
+      }
+    }
+  }
+  return found ? { data: out, width, height } : image;
+}
+
+/**
+ * Where a band runs, column by column, and the columns where it stands alone: fitted (a parabola, for a curled
+ * sheet) through the columns where the band stands alone, between letters.
+ */
+function creaseCourse(
+  labels: Int32Array,
+  label: number,
+  width: number,
+  left: number,
+  right: number,
+): { at: (x: number) => number; alone: number[] } | undefined {
+  const height = labels.length / width;
+  const points: { x: number; y: number; count: number }[] = [];
+  for (let x = left; x <= right; x++) {
+    let count = 0;
+    let sum = 0;
+    for (let y = 0; y < height; y++) {
+      if (labels[y * width + x] !== label) continue;
+      count++;
+      sum += y;
+    }
+    if (count) points.push({ x, y: sum / count, count });
+  }
+  const counts = points.map((p) => p.count).sort((a, b) => a - b);
+  const thickness = counts[Math.floor(counts.length / 2)];
+  let alone = points.filter((p) => p.count <= thickness * 1.5);
+  let fit: ((x: number) => number) | undefined;
+  for (let round = 0; round < 3 && alone.length >= 3; round++) {
+    fit = fitParabola(alone, (left + right) / 2);
+    const course = fit;
+    alone = alone.filter((p) => Math.abs(p.y - course(p.x)) <= thickness);
+  }
+  return fit && { at: fit, alone: alone.map((p) => p.x) };
+}
+
+/** The least-squares parabola y(x) through the points, x taken from `centre` to keep the sums small. */
+function fitParabola(points: { x: number; y: number }[], centre: number): (x: number) => number {
+  const s = new Float64Array(5);
+  const t = new Float64Array(3);
+  for (const p of points) {
+    const u = p.x - centre;
+    let power = 1;
+    for (let k = 0; k < 5; k++) {
+      s[k] += power;
+      if (k < 3) t[k] += power * p.y;
+      power *= u;
+    }
+  }
+  const [a, b, c] = solve3(
+    [
+      [s[0], s[1], s[2]],
+      [s[1], s[2], s[3]],
+      [s[2], s[3], s[4]],
+    ],
+    [t[0], t[1], t[2]],
+  );
+  return (x) => a + b * (x - centre) + c * (x - centre) ** 2;
+}
+
+/** Cramer's rule; a singular system (points in too few columns) gives their mean, flat. */
+function solve3(m: number[][], v: number[]): [number, number, number] {
+  const det = (q: number[][]) =>
+    q[0][0] * (q[1][1] * q[2][2] - q[1][2] * q[2][1]) -
+    q[0][1] * (q[1][0] * q[2][2] - q[1][2] * q[2][0]) +
+    q[0][2] * (q[1][0] * q[2][1] - q[1][1] * q[2][0]);
+  const d = det(m);
+  if (Math.abs(d) < 1e-9) return [v[0] / Math.max(1, m[0][0]), 0, 0];
+  const column = (k: number) => m.map((row, r) => row.map((value, c) => (c === k ? v[r] : value)));
+  return [det(column(0)) / d, det(column(1)) / d, det(column(2)) / d];
+}
+
+/** The band is at most twice this share of the page's width thick: well under a line of print. */
+const CREASE_REACH = 120;
+/** Levels below the paper around it that a pixel of the band lies at least. */
+const CREASE_DEPTH = 10;
+/** The darkest share of the paper's brightness a crease leaves. */
+const CREASE_SHADE = 0.8;
+/** Share of the page's width a band runs across to be a crease, not a letter's stroke or a rule's dash. */
+const CREASE_SPAN = 0.5;
+
+/** Each pixel's largest value within `reach` rows up or down. */
+function verticalMax(data: Uint8Array, width: number, height: number, reach: number): Uint8Array {
+  return verticalExtreme(data, width, height, reach, true);
+}
+
+function verticalMin(data: Uint8Array, width: number, height: number, reach: number): Uint8Array {
+  return verticalExtreme(data, width, height, reach, false);
+}
+
+/**
+ * The largest (or smallest) value of each pixel's window of rows, in three passes whatever the
+ * window's size (van Herk's method): the rows in blocks a window tall, with running extremes
+ * down and up each block; a window spans two blocks, and takes the up-run where it starts and
+ * the down-run where it ends. The rows near the top and bottom, whose windows are cut short, are taken directly.
+ */
+function verticalExtreme(data: Uint8Array, width: number, height: number, reach: number, largest: boolean): Uint8Array {
+  const size = 2 * reach + 1;
+  const down = new Uint8Array(data.length);
+  const up = new Uint8Array(data.length);
+  const pick = (a: Uint8Array, i: number, b: Uint8Array, j: number): number =>
+    largest ? (a[i] > b[j] ? a[i] : b[j]) : a[i] < b[j] ? a[i] : b[j];
+  for (let start = 0; start < height; start += size) {
+    const end = Math.min(height, start + size) - 1;
+    down.set(data.subarray(start * width, (start + 1) * width), start * width);
+    for (let y = start + 1; y <= end; y++) for (let x = 0, i = y * width; x < width; x++, i++) down[i] = pick(data, i, down, i - width);
+    up.set(data.subarray(end * width, (end + 1) * width), end * width);
+    for (let y = end - 1; y >= start; y--) for (let x = 0, i = y * width; x < width; x++, i++) up[i] = pick(data, i, up, i + width);
+  }
+  const out = new Uint8Array(data.length);
+  for (let y = 0; y < height; y++) {
+    const from = y - reach;
+    const to = y + reach;
+    const row = y * width;
+    if (from < 0 || to >= height) {
+      const first = Math.max(0, from);
+      const last = Math.min(height - 1, to);
+      out.set(data.subarray(first * width, (first + 1) * width), row);
+      for (let k = first + 1; k <= last; k++) for (let x = 0; x < width; x++) out[row + x] = pick(out, row + x, data, k * width + x);
+      continue;
+    }
+    for (let x = 0; x < width; x++) out[row + x] = pick(up, from * width + x, down, to * width + x);
+  }
+  return out;
+}
