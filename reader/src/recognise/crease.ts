@@ -3,10 +3,9 @@ import type { Gray } from './gray.ts';
 
 /**
  * A crease across the paper shades a thin band from edge to edge, along the lines: through a line
- * of print it reads as a stroke through every letter, and the engine reads nothing. Such bands
- * (darker than the paper just above and below them, thinner than print is tall, and running across
- * most of the paper) are lifted to the paper's brightness around them. Letters' strokes that run
- * across the band stay, since the paper above or below them is print too.
+ * of print it reads as a stroke through every letter, and the engine reads nothing. Such a band
+ * (darker than the paper just above and below it, thinner than print is tall, and running across
+ * most of the paper) has its shading measured where it crosses bare paper and divided out.
  */
 export function withoutCreases(image: Gray): Gray {
   const { width, height, data } = image;
@@ -30,8 +29,7 @@ export function withoutCreases(image: Gray): Gray {
     if (right[label] - left[label] < width * CREASE_SPAN) continue;
     const course = creaseCourse(labels, label, width, left[label], right[label]);
     if (!course) continue;
-    // The crease darkens the paper and the print on it alike: its shading, measured where it crosses
-    // bare paper, is divided out, so letters it crosses keep their strokes.
+    // The crease darkens the paper and the print on it alike: divided out, it leaves the letters it crosses their strokes.
     const shade = new Float64Array(2 * reach + 1);
     for (let dy = -reach; dy <= reach; dy++) {
       const ratios: number[] = [];
@@ -51,7 +49,7 @@ export function withoutCreases(image: Gray): Gray {
       for (let dy = -reach; dy <= reach; dy++) {
         const y = centre + dy;
         const factor = shade[dy + reach];
-        if (y < 0 || y >= height || factor >= 0.98) continue;
+        if (y < 0 || y >= height || factor >= UNSHADED) continue;
         const i = y * width + x;
         out[i] = Math.min(255, Math.round(data[i] / factor));
       }
@@ -61,8 +59,8 @@ export function withoutCreases(image: Gray): Gray {
 }
 
 /**
- * Where a band runs, column by column, and the columns where it stands alone: fitted (a parabola, for a curled
- * sheet) through the columns where the band stands alone, between letters.
+ * Where a band runs, column by column, fitted (a parabola, for a curled sheet) through the columns
+ * where it stands alone, between letters; and those columns.
  */
 function creaseCourse(
   labels: Int32Array,
@@ -137,6 +135,8 @@ const CREASE_REACH = 120;
 const CREASE_DEPTH = 10;
 /** The darkest share of the paper's brightness a crease leaves. */
 const CREASE_SHADE = 0.8;
+/** A row of the band shaded less than this is left as it is. */
+const UNSHADED = 0.98;
 /** Share of the page's width a band runs across to be a crease, not a letter's stroke or a rule's dash. */
 const CREASE_SPAN = 0.5;
 
