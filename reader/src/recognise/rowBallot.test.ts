@@ -136,6 +136,16 @@ describe('a row voted on number by number', () => {
       [8, 17, 40],
     ],
     ['three do not', [['settle', 0, 3], ...Array.from({ length: 3 }, (): Step => ['add', [8, 17, 40]])], undefined],
+    [
+      'a sure number out of order leaves two readings of one that fits short',
+      [['settle', 0, 58], ['settle', 1, 83], ['settle', 2, 71], ...Array.from({ length: 2 }, (): Step => ['vote', 1, 63])],
+      undefined,
+    ],
+    [
+      'and three enough',
+      [['settle', 0, 58], ['settle', 1, 83], ['settle', 2, 71], ...Array.from({ length: 3 }, (): Step => ['vote', 1, 63])],
+      [58, 63, 71],
+    ],
   ])('put to the vote, %s', (_, steps, row) => {
     expect(ballotOf(steps).winner(false)).toEqual(row);
   });

@@ -62,7 +62,8 @@ export class RowBallot {
    */
   private inOrder(position: number, room: { low: number; high: number }): number | undefined {
     const fits = (n: number) => n >= room.low && n <= room.high;
-    const fitting = new Ballot();
+    // A number the glyph recogniser was sure of, yet out of order, shows the print there misleads: the rest need a vote more.
+    const fitting = new Ballot(this.sure[position] === undefined || fits(this.sure[position]) ? 2 : 3);
     for (const [key, votes] of this.ballots[position].entries()) {
       const n = Number(key);
       const units = dottedZeroUnits(n);
