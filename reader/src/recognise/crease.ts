@@ -86,15 +86,32 @@ function creaseCourse(
   let alone = points.filter((p) => p.count <= thickness * 1.5);
   let fit: ((x: number) => number) | undefined;
   for (let round = 0; round < 3 && alone.length >= 3; round++) {
-    fit = fitParabola(alone, (left + right) / 2);
+    fit = fitParabola(alone, left, right);
     const course = fit;
     alone = alone.filter((p) => Math.abs(p.y - course(p.x)) <= thickness);
   }
   return fit && { at: fit, alone: alone.map((p) => p.x) };
 }
 
-/** The least-squares parabola y(x) through the points, x taken from `centre` to keep the sums small. */
-function fitParabola(points: { x: number; y: number }[], centre: number): (x: number) => number {
+/** The slope of the points' least-squares line; flat when they stand in one column. */
+function lineSlope(points: { x: number; y: number }[]): number {
+  const meanX = points.reduce((sum, p) => sum + p.x, 0) / points.length;
+  const meanY = points.reduce((sum, p) => sum + p.y, 0) / points.length;
+  let sxx = 0;
+  let sxy = 0;
+  for (const p of points) {
+    sxx += (p.x - meanX) ** 2;
+    sxy += (p.x - meanX) * (p.y - meanY);
+  }
+  return sxx > 0 ? sxy / sxx : 0;
+}
+
+/**
+ * The least-squares parabola y(x) through the points, which lie from `from` to `to`; beyond them it
+ * goes on at the slope of their straight line, since a parabola drawn on soon strays from a crease.
+ */
+function fitParabola(points: { x: number; y: number }[], from: number, to: number): (x: number) => number {
+  const centre = (from + to) / 2;
   const s = new Float64Array(5);
   const t = new Float64Array(3);
   for (const p of points) {
@@ -114,7 +131,9 @@ function fitParabola(points: { x: number; y: number }[], centre: number): (x: nu
     ],
     [t[0], t[1], t[2]],
   );
-  return (x) => a + b * (x - centre) + c * (x - centre) ** 2;
+  const at = (x: number) => a + b * (x - centre) + c * (x - centre) ** 2;
+  const slope = lineSlope(points);
+  return (x) => (x < from ? at(from) + slope * (x - from) : x > to ? at(to) + slope * (x - to) : at(x));
 }
 
 /** Cramer's rule; a singular system (points in too few columns) gives their mean, flat. */
