@@ -19,12 +19,17 @@ function page(shade: (x: number, y: number) => number): Gray {
   return { data, width: WIDTH, height: HEIGHT };
 }
 
-/** A crease's shading: a thin dip along a slightly sloping course, along the foot of the line. */
+/** A crease's shading: a thin dip along a slightly sloping course. */
 const crease = (x: number, y: number) => 1 - 0.12 * Math.exp(-((y - (60 + x * 0.01)) ** 2) / 4);
 
 describe('lifting creases', () => {
-  it('brings the paper under a crease back to its brightness, and the letters it crosses stay print', () => {
-    const lifted = withoutCreases(page(crease));
+  // A crease along the lines, through the feet of its letters, and one down the paper, across them.
+  const lengthwise = (x: number, y: number) => 1 - 0.12 * Math.exp(-((x - (185 + y * 0.01)) ** 2) / 4);
+  it.each([
+    ['along the lines', crease],
+    ['down the paper', lengthwise],
+  ])('brings the paper under a crease %s back to its brightness, and the letters it crosses stay print', (_name, shade) => {
+    const lifted = withoutCreases(page(shade));
     const plain = page(() => 1);
     let worstPaper = 0;
     let palestPrint = 0;

@@ -8,8 +8,21 @@ import type { Gray } from './gray.ts';
  * most of the paper) has its shading measured where it crosses bare paper and divided out.
  */
 export function withoutCreases(image: Gray): Gray {
+  const reach = Math.max(2, Math.round(image.width / CREASE_REACH));
+  // A fold down the paper crosses every line, and reads as a stroke in each: lifted the same way, the page turned a quarter.
+  return transposed(withoutBands(transposed(withoutBands(image, reach)), reach));
+}
+
+function transposed(image: Gray): Gray {
   const { width, height, data } = image;
-  const reach = Math.max(2, Math.round(width / CREASE_REACH));
+  const out = new Uint8Array(data.length);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) out[x * height + y] = data[y * width + x];
+  return { data: out, width: height, height: width };
+}
+
+/** The page with its creases along its rows lifted: bands `reach` pixels thick at most on either side of their middle. */
+function withoutBands(image: Gray, reach: number): Gray {
+  const { width, height, data } = image;
   const closed = verticalMin(verticalMax(data, width, height, reach), width, height, reach);
   const band = new Uint8Array(data.length);
   for (let i = 0; i < data.length; i++) band[i] = closed[i] - data[i] >= CREASE_DEPTH ? 1 : 0;
