@@ -172,33 +172,33 @@ const UNSHADED = 0.98;
 /** Share of the page's width a band runs across to be a crease, not a letter's stroke or a rule's dash. */
 const CREASE_SPAN = 0.5;
 
-/** Each pixel's largest value within `reach` rows up or down. */
-function verticalMax(data: Uint8Array, width: number, height: number, reach: number): Uint8Array {
-  return verticalExtreme(data, width, height, reach, true);
+/** Each pixel's smallest value within `reach` rows up or down. */
+function verticalMin(data: Uint8Array, width: number, height: number, reach: number): Uint8Array {
+  return inverted(verticalMax(inverted(data), width, height, reach));
 }
 
-function verticalMin(data: Uint8Array, width: number, height: number, reach: number): Uint8Array {
-  return verticalExtreme(data, width, height, reach, false);
+function inverted(data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(data.length);
+  for (let i = 0; i < data.length; i++) out[i] = 255 - data[i];
+  return out;
 }
 
 /**
- * The largest (or smallest) value of each pixel's window of rows, in three passes whatever the
- * window's size (van Herk's method): the rows in blocks a window tall, with running extremes
- * down and up each block; a window spans two blocks, and takes the up-run where it starts and
- * the down-run where it ends. The rows near the top and bottom, whose windows are cut short, are taken directly.
+ * Each pixel's largest value within `reach` rows up or down, in three passes whatever the window's
+ * size (van Herk's method): the rows in blocks a window tall, with running maxima down and up each
+ * block; a window spans two blocks, and takes the up-run where it starts and the down-run where it
+ * ends. The rows near the top and bottom, whose windows are cut short, are taken directly.
  */
-function verticalExtreme(data: Uint8Array, width: number, height: number, reach: number, largest: boolean): Uint8Array {
+function verticalMax(data: Uint8Array, width: number, height: number, reach: number): Uint8Array {
   const size = 2 * reach + 1;
   const down = new Uint8Array(data.length);
   const up = new Uint8Array(data.length);
-  const pick = (a: Uint8Array, i: number, b: Uint8Array, j: number): number =>
-    largest ? (a[i] > b[j] ? a[i] : b[j]) : a[i] < b[j] ? a[i] : b[j];
   for (let start = 0; start < height; start += size) {
     const end = Math.min(height, start + size) - 1;
     down.set(data.subarray(start * width, (start + 1) * width), start * width);
-    for (let y = start + 1; y <= end; y++) for (let x = 0, i = y * width; x < width; x++, i++) down[i] = pick(data, i, down, i - width);
+    for (let i = (start + 1) * width; i < (end + 1) * width; i++) down[i] = data[i] > down[i - width] ? data[i] : down[i - width];
     up.set(data.subarray(end * width, (end + 1) * width), end * width);
-    for (let y = end - 1; y >= start; y--) for (let x = 0, i = y * width; x < width; x++, i++) up[i] = pick(data, i, up, i + width);
+    for (let i = end * width - 1; i >= start * width; i--) up[i] = data[i] > up[i + width] ? data[i] : up[i + width];
   }
   const out = new Uint8Array(data.length);
   for (let y = 0; y < height; y++) {
@@ -209,10 +209,17 @@ function verticalExtreme(data: Uint8Array, width: number, height: number, reach:
       const first = Math.max(0, from);
       const last = Math.min(height - 1, to);
       out.set(data.subarray(first * width, (first + 1) * width), row);
-      for (let k = first + 1; k <= last; k++) for (let x = 0; x < width; x++) out[row + x] = pick(out, row + x, data, k * width + x);
+      for (let k = first + 1; k <= last; k++) {
+        for (let x = 0; x < width; x++) {
+          const v = data[k * width + x];
+          if (v > out[row + x]) out[row + x] = v;
+        }
+      }
       continue;
     }
-    for (let x = 0; x < width; x++) out[row + x] = pick(up, from * width + x, down, to * width + x);
+    const a = from * width;
+    const b = to * width;
+    for (let x = 0; x < width; x++) out[row + x] = up[a + x] > down[b + x] ? up[a + x] : down[b + x];
   }
   return out;
 }
