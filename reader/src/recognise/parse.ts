@@ -54,8 +54,9 @@ const HEADER_WORDS: readonly [string, number, NumberGame][] = [
 ];
 
 /**
- * The game whose header this line is, allowing two misread letters, or its end alone when the
- * photo cut off its first letters, or one of its naming words in a line of two words;
+ * The game whose header this line is, allowing two misread letters (three in a long line that no
+ * other header comes near), or its end alone when the photo cut off its first letters, or one of
+ * its naming words in a line of two words;
  * undefined for any other line.
  */
 export function gameOfHeader(text: string): NumberGame | undefined {
