@@ -151,12 +151,18 @@ describe('the head of a receipt whose rule above the rows was lost', () => {
 
 describe('a dot-matrix header', () => {
   /** A head whose lines read as nothing plainly; only the blurred readings (of a line, or of lines read as one) show the header. */
-  function headOf(texts: string[], heights: number[], blurred: { line?: number; joined?: [number, number] }, header: string) {
+  function headOf(
+    texts: string[],
+    heights: number[],
+    blurred: { line?: number; joined?: [number, number] },
+    header: string,
+    rights: number[] = [],
+  ) {
     let top = 0;
     const boxes = heights.map((h, i) => {
       // Lines 0 and 1 lie flush, as one run of print cut in two; the rest stand apart.
       top += i === 1 ? 1 : i > 1 ? 12 : 0;
-      const box = { top, bottom: top + h, left: 0, right: 200, tilt: 0, middle: 100, density: 0.2, stroke: h, bars: 0.1 };
+      const box = { top, bottom: top + h, left: 0, right: rights[i] ?? 200, tilt: 0, middle: 100, density: 0.2, stroke: h, bars: 0.1 };
       top += h;
       return box;
     });
@@ -194,8 +200,17 @@ describe('a dot-matrix header', () => {
       'SAYISAL LOTO',
       'sayisal',
     ],
-  ])('%s: the head is read below it', async (_, texts, heights, blurred, header, game) => {
-    const { lines } = headOf(texts, heights, blurred, header);
+    [
+      'cut in two, a crease along its lower half running to the edges',
+      ['', '', date, '--'],
+      [19, 19, 20, 3],
+      { joined: [0, 1] as [number, number] },
+      'SAYISAL LOTO',
+      'sayisal',
+      [200, 600],
+    ],
+  ])('%s: the head is read below it', async (_, texts, heights, blurred, header, game, rights?: number[]) => {
+    const { lines } = headOf(texts, heights, blurred, header, rights);
     expect(await readHead(lines, loadWeights(), ANY_DAY)).toMatchObject({ game, date: { printed: '19.12.2026' }, rule: texts.length - 1 });
   });
 

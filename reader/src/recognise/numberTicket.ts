@@ -7,6 +7,7 @@ import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
 import type { GlyphWeights } from './glyphs/network.ts';
 import type { LineKind, LineReader } from './ocr.ts';
+import type { LineBox } from './lines.ts';
 import {
   dottedZeroUnits,
   editDistance,
@@ -243,7 +244,8 @@ async function readHeadFrom(
  * apart: the head's largest line is read again blurred, which merges the dots into strokes. The
  * line split may also have cut such a header in two or three, since the near-empty rows between
  * its rows of dots look like the gap between two touching lines: neighbours one pixel apart,
- * starting and ending where the other does, and as tall as a header together, are read as one.
+ * starting and ending where the other does (or one spanning the other, a crease having widened it),
+ * and as tall as a header together, are read as one.
  * A page whose head reads plainly as the Milli Piyango title is no receipt, and is spared the search.
  */
 async function dotMatrixHeader(
@@ -262,7 +264,13 @@ async function dotMatrixHeader(
     for (let last = first + 1; last <= Math.min(end, first + 2); last++) {
       const above = boxes[last - 1];
       const below = boxes[last];
-      const flush = Math.max(Math.abs(above.left - below.left), Math.abs(above.right - below.right)) <= lines.textHeight * 0.5;
+      const slack = lines.textHeight * 0.5;
+      const within = (inner: LineBox, outer: LineBox) => inner.left >= outer.left - slack && inner.right <= outer.right + slack;
+      // A crease along the header's lower half widens that part to the paper's width.
+      const flush =
+        Math.max(Math.abs(above.left - below.left), Math.abs(above.right - below.right)) <= slack ||
+        within(above, below) ||
+        within(below, above);
       if (below.top - above.bottom > 1 || !flush) break;
       if (!isHeaderTall(lines, below.bottom - boxes[first].top)) continue;
       const game = gameOfHeader((await lines.joinedText(first, last, DOT_MATRIX_HEADER)).text);
