@@ -84,10 +84,13 @@ describe('a dotted zero read as a 6, 8 or 9', () => {
 describe('rows whose rules are too faint to find', () => {
   const head = ['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', 'HAFTA: 51'];
   const rows = ['A 03 12 18 27 33 41', 'B 05 13 19 28 34 42'];
+  const labels = [...'ABCDEFGHIJ'];
+  const ten = labels.map((label, i) => `${label} ${[1, 12, 23, 34, 45, 56].map((n) => String(n + (i % 4)).padStart(2, '0')).join(' ')}`);
 
   it.each([
     ['the total printed under them', [...head, ...rows, 'TUTAR: 20,00 TL', 'SATIŞ NO: 1234'], ['A', 'B']],
     ['nothing', [...head, ...rows, 'SATIŞ NO: 1234'], { kind: 'unread', reason: 'no rule line below the rows' }],
+    ['their tenth row, the most a ticket has, and a garbled rule below it', [...head, ...ten, '-- a4 z Er', 'TUTAR: 100,00 TL'], labels],
   ])('end where the page shows %s', async (_, texts, read) => {
     const lines = pageOf(texts);
     const found = await readHead(lines, loadWeights(), ANY_DAY);

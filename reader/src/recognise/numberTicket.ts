@@ -426,6 +426,15 @@ async function findRows(lines: PageLines, head: Head, glyphs: GlyphWeights): Pro
   const total = stretch.closed ? -1 : await totalLineAmong(lines, stretch.rows);
   let rowLines = total > 0 ? stretch.rows.slice(0, total) : stretch.rows;
   let closed = stretch.closed || total > 0;
+  // No ticket has more rows than the tenth's label names: read as that row, it closes them.
+  if (
+    !closed &&
+    rowLines.length > MAX_ROWS &&
+    (await readsAsRow(lines, rowLines[MAX_ROWS - 1], head.game, rowLabel(MAX_ROWS - 1), glyphs))
+  ) {
+    rowLines = rowLines.slice(0, MAX_ROWS);
+    closed = true;
+  }
   let printedRows = head.printedRows;
   for (const i of stretch.passed) printedRows ??= printedRowCount((await lines.text(i)).text);
   // A crease can pass for the rule under the rows: while the printed count asks for more and the next row stands just past that rule, the rows go on.
