@@ -1,5 +1,5 @@
 import { histogram, otsuLevel, type Gray } from './gray.ts';
-import { labelRegions } from './flood.ts';
+import { labelRegions, regionBounds } from './flood.ts';
 import type { Cut } from './lineImage.ts';
 
 /** A filled shape's box on the page, in the page's pixels. */
@@ -29,21 +29,7 @@ export function findBadges(page: Gray, textHeight: number): BadgeBox[] {
   const dark = new Uint8Array(width * height);
   for (let i = 0; i < dark.length; i++) dark[i] = data[i] < level ? 1 : 0;
   const { labels, sizes } = labelRegions(dark, width, height);
-  // Each dark area's bounding box.
-  const x0 = new Int32Array(sizes.length).fill(width);
-  const y0 = new Int32Array(sizes.length).fill(height);
-  const x1 = new Int32Array(sizes.length).fill(-1);
-  const y1 = new Int32Array(sizes.length).fill(-1);
-  for (let i = 0; i < labels.length; i++) {
-    const label = labels[i];
-    if (label === 0) continue;
-    const x = i % width;
-    const y = (i - x) / width;
-    if (x < x0[label]) x0[label] = x;
-    if (x > x1[label]) x1[label] = x;
-    if (y < y0[label]) y0[label] = y;
-    if (y > y1[label]) y1[label] = y;
-  }
+  const { left: x0, right: x1, top: y0, bottom: y1 } = regionBounds(labels, sizes.length, width);
   const found: (BadgeBox & { size: number })[] = [];
   for (let label = 1; label < sizes.length; label++) {
     const size = sizes[label];

@@ -1,4 +1,5 @@
-import { labelRegions } from './flood.ts';
+import { labelRegions, regionBounds } from './flood.ts';
+import { leastSquaresLine } from './geometry.ts';
 import type { Gray } from './gray.ts';
 
 /**
@@ -27,20 +28,12 @@ function withoutBands(image: Gray, reach: number): Gray {
   const band = new Uint8Array(data.length);
   for (let i = 0; i < data.length; i++) band[i] = closed[i] - data[i] >= CREASE_DEPTH ? 1 : 0;
   const { labels, sizes } = labelRegions(band, width, height);
-  const left = new Int32Array(sizes.length).fill(width);
-  const right = new Int32Array(sizes.length).fill(-1);
-  for (let i = 0; i < labels.length; i++) {
-    const label = labels[i];
-    if (!label) continue;
-    const x = i % width;
-    if (x < left[label]) left[label] = x;
-    if (x > right[label]) right[label] = x;
-  }
+  const { left, right, top, bottom } = regionBounds(labels, sizes.length, width);
   const out = Uint8Array.from(data);
   let found = false;
   for (let label = 1; label < sizes.length; label++) {
     if (right[label] - left[label] < width * CREASE_SPAN) continue;
-    const course = creaseCourse(labels, label, width, left[label], right[label]);
+    const course = creaseCourse(labels, label, width, { left: left[label], right: right[label], top: top[label], bottom: bottom[label] });
     if (!course) continue;
     // The crease darkens the paper and the print on it alike: divided out, it leaves the letters it crosses their strokes.
     const shade = new Float64Array(2 * reach + 1);
@@ -79,15 +72,14 @@ function creaseCourse(
   labels: Int32Array,
   label: number,
   width: number,
-  left: number,
-  right: number,
+  bounds: { left: number; right: number; top: number; bottom: number },
 ): { at: (x: number) => number; alone: number[] } | undefined {
-  const height = labels.length / width;
+  const { left, right } = bounds;
   const points: { x: number; y: number; count: number }[] = [];
   for (let x = left; x <= right; x++) {
     let count = 0;
     let sum = 0;
-    for (let y = 0; y < height; y++) {
+    for (let y = bounds.top; y <= bounds.bottom; y++) {
       if (labels[y * width + x] !== label) continue;
       count++;
       sum += y;
@@ -104,19 +96,6 @@ function creaseCourse(
     alone = alone.filter((p) => Math.abs(p.y - course(p.x)) <= thickness);
   }
   return fit && { at: fit, alone: alone.map((p) => p.x) };
-}
-
-/** The slope of the points' least-squares line; flat when they stand in one column. */
-function lineSlope(points: { x: number; y: number }[]): number {
-  const meanX = points.reduce((sum, p) => sum + p.x, 0) / points.length;
-  const meanY = points.reduce((sum, p) => sum + p.y, 0) / points.length;
-  let sxx = 0;
-  let sxy = 0;
-  for (const p of points) {
-    sxx += (p.x - meanX) ** 2;
-    sxy += (p.x - meanX) * (p.y - meanY);
-  }
-  return sxx > 0 ? sxy / sxx : 0;
 }
 
 /**
@@ -145,7 +124,7 @@ function fitParabola(points: { x: number; y: number }[], from: number, to: numbe
     [t[0], t[1], t[2]],
   );
   const at = (x: number) => a + b * (x - centre) + c * (x - centre) ** 2;
-  const slope = lineSlope(points);
+  const { slope } = leastSquaresLine(points);
   return (x) => (x < from ? at(from) + slope * (x - from) : x > to ? at(to) + slope * (x - to) : at(x));
 }
 

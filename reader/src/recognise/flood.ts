@@ -77,3 +77,27 @@ export function largestRegion(mask: Uint8Array, width: number, height: number): 
   for (let l = 1; l < sizes.length; l++) if (sizes[l] > sizes[label]) label = l;
   return { labels, label, size: sizes[label] };
 }
+
+/** Each region's bounding box, by label (as `labelRegions` numbers them, `count` labels in all): its first and last column and row. */
+export function regionBounds(
+  labels: Int32Array,
+  count: number,
+  width: number,
+): { left: Int32Array; right: Int32Array; top: Int32Array; bottom: Int32Array } {
+  const height = labels.length / width;
+  const left = new Int32Array(count).fill(width);
+  const right = new Int32Array(count).fill(-1);
+  const top = new Int32Array(count).fill(height);
+  const bottom = new Int32Array(count).fill(-1);
+  for (let i = 0; i < labels.length; i++) {
+    const label = labels[i];
+    if (label === 0) continue;
+    const x = i % width;
+    const y = (i - x) / width;
+    if (x < left[label]) left[label] = x;
+    if (x > right[label]) right[label] = x;
+    if (y < top[label]) top[label] = y;
+    if (y > bottom[label]) bottom[label] = y;
+  }
+  return { left, right, top, bottom };
+}

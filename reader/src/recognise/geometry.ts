@@ -106,3 +106,20 @@ export function grow(hull: readonly Point[], by: number): Point[] {
     return { x: cx + (p.x - cx) * k, y: cy + (p.y - cy) * k };
   });
 }
+
+/**
+ * The weighted least-squares line through the points: their weighted mean, and the line's slope
+ * there (flat when all stand at one x).
+ */
+export function leastSquaresLine(points: readonly { x: number; y: number; weight?: number }[]): { x: number; y: number; slope: number } {
+  const total = points.reduce((sum, p) => sum + (p.weight ?? 1), 0);
+  const meanX = points.reduce((sum, p) => sum + (p.weight ?? 1) * p.x, 0) / total;
+  const meanY = points.reduce((sum, p) => sum + (p.weight ?? 1) * p.y, 0) / total;
+  let sxx = 0;
+  let sxy = 0;
+  for (const p of points) {
+    sxx += (p.weight ?? 1) * (p.x - meanX) ** 2;
+    sxy += (p.weight ?? 1) * (p.x - meanX) * (p.y - meanY);
+  }
+  return { x: meanX, y: meanY, slope: sxx > 0 ? sxy / sxx : 0 };
+}

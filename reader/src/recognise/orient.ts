@@ -1,4 +1,5 @@
 import type { InkMap } from './ink.ts';
+import { leastSquaresLine } from './geometry.ts';
 import type { Gray } from './gray.ts';
 
 /**
@@ -224,17 +225,8 @@ export function findTiltField(image: InkMap): TiltField {
     points.push({ y: (top + bottom) / 2, tilt: (best.tilt * Math.PI) / 180, weight: xs.length });
   }
   if (points.length === 0) return { at: 0, slope: 0, centre };
-  const total = points.reduce((sum, p) => sum + p.weight, 0);
-  const meanY = points.reduce((sum, p) => sum + p.weight * p.y, 0) / total;
-  const meanT = points.reduce((sum, p) => sum + p.weight * p.tilt, 0) / total;
-  let sxx = 0;
-  let sxy = 0;
-  for (const p of points) {
-    sxx += p.weight * (p.y - meanY) ** 2;
-    sxy += p.weight * (p.y - meanY) * (p.tilt - meanT);
-  }
-  const slope = sxx > 0 ? sxy / sxx : 0;
-  return { at: meanT + slope * (centre - meanY), slope, centre };
+  const line = leastSquaresLine(points.map((p) => ({ x: p.y, y: p.tilt, weight: p.weight })));
+  return { at: line.y + line.slope * (centre - line.x), slope: line.slope, centre };
 }
 
 /** Degrees either way a slab's lines may tilt from the page's; further when they fall into lines clearly better so (by `WIDE_SLAB_MARGIN`). */
