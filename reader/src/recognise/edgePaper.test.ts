@@ -44,6 +44,7 @@ describe('finding the ticket by its colour edges', () => {
     ['a checked cloth', checkedCloth()],
     ['a dark table', `<rect width="${WIDTH}" height="${HEIGHT}" fill="#3a2a20"/>`],
     ['a pale wall', `<rect width="${WIDTH}" height="${HEIGHT}" fill="#e4e4de"/>`],
+    ['a wall nearly its colour', `<rect width="${WIDTH}" height="${HEIGHT}" fill="#bdaaca"/>`],
   ])('outlines the ticket lying on %s', async (_ground, ground) => {
     const found = await locatePaperByEdges(await photo(ground));
     expect(found).toBeDefined();

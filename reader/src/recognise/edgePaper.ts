@@ -7,7 +7,7 @@ import { erodeMask, outlineOf, scalePaper, type Paper } from './paper.ts';
 const SEARCH_SIDE = 320;
 
 /** Colour steps between neighbouring pixels that count as an edge, from strict to lenient. */
-const EDGE_STEPS = [12, 18, 26, 36, 50];
+const EDGE_STEPS = [6, 8, 12, 18, 26, 36, 50];
 
 /** Pixels the smooth area is worn down by before it is split, cutting thin bridges to the ground. */
 const WEARS = [0, 2];
