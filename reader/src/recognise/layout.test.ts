@@ -86,10 +86,11 @@ describe('splitting a page into lines', () => {
   });
 
   // A dot-matrix font whose light dots the darker print leaves out: only its letters' tops and
-  // bottoms, or a line cut in two where its middle row of dots is faint.
+  // bottoms or their halves, both too low to read, or a line cut low where one row of dots is faint.
   it.each([
     { dark: 'tops and bottoms', isDark: (row: number) => row < 3 || row >= 13, slivered: true },
-    { dark: 'all but the middle', isDark: (row: number) => row < 8 || row >= 12, slivered: false },
+    { dark: 'two halves', isDark: (row: number) => row < 7 || row >= 11, slivered: true },
+    { dark: 'all but a band low in the middle', isDark: (row: number) => row < 9 || row >= 13, slivered: false },
   ])('splits on the darker print that keeps its $dark of each line, and on all the print when asked', ({ isDark, slivered }) => {
     const faint = new Uint8Array(WIDTH * HEIGHT);
     const strong = new Uint8Array(WIDTH * HEIGHT);

@@ -51,8 +51,8 @@ function isRuleBox(box: LineBox, textHeight: number, width: number): boolean {
   return box.stroke < textHeight * 0.5 && box.bottom - box.top < textHeight * 0.8 && box.right - box.left > width * 0.35;
 }
 
-/** How many times lower than the faint split's lines the darker print's may be before they look like slivers of them. */
-const SLIVERED = 2.5;
+/** How many times lower than the faint split's lines the darker print's may be before they look like slivers of them: halves are. */
+const SLIVERED = 2;
 
 function medianHeight(boxes: LineBox[]): number {
   const heights = boxes.map((b) => b.bottom - b.top).sort((a, b) => a - b);
