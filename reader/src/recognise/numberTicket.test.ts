@@ -152,6 +152,28 @@ describe('the head of a receipt whose rule above the rows was lost', () => {
   });
 });
 
+describe('a game header on a second look', () => {
+  it.each([
+    [
+      'below rows run together, taller than it',
+      true,
+      ['MPİ', 'BAYİ NO: 11-5006', 'ŞANS TOPU', 'A 03 14 B 07 16', 'C 07 14 D 02 04', 'E 02 07 F 04 05', 'G 01 05'],
+    ],
+    [
+      'nowhere on a page of the same shape',
+      false,
+      ['MPİ', 'BAYİ NO: 11-5006', 'TUTAR', 'A 03 14 B 07 16', 'C 07 14 D 02 04', 'E 02 07 F 04 05', 'G 01 05'],
+    ],
+  ])('is seen among the first lines %s: %s', async (_, seen, texts) => {
+    const heights = [20, 20, 30, 50, 50, 50, 50];
+    const lines = pageOf(texts);
+    let top = 0;
+    const boxes = heights.map((h) => ({ ...lines.boxes[0], top: (top += 10), bottom: (top += h) }));
+    Object.assign(lines, { boxes, byHeight: () => [3, 4, 5, 6, 2, 0, 1] });
+    expect(await showsGameHeader(lines)).toBe(seen);
+  });
+});
+
 describe('a dot-matrix header', () => {
   /** A head whose lines read as nothing plainly; only the blurred readings (of a line, or of lines read as one) show the header. */
   function headOf(
