@@ -183,8 +183,13 @@ describe('Milli Piyango texts', () => {
     ['ÇEYREK', 4],
     ['CEYREK BILET', 4],
     ['ÇEYRFK', 4],
+    ['TAB BMLET', 1],
     ['BİLET BEDELİ: 100 TL', undefined],
     ['TAMAM', undefined],
+    ['TAB', undefined],
+    ['ÖTAM al BKLET', undefined],
+    ['| am 5     BİLET BEDELİ: 50 TL |', undefined],
+    ['TAB BİLET BEDELİ', undefined],
     ['YARIM ÇEYREK', undefined],
   ] as const)('share word in %s is %s', (text, share) => {
     expect(parseShare(text)).toBe(share);

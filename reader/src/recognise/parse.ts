@@ -257,15 +257,22 @@ const SHARES: readonly [string, Share][] = [
   ['CEYREK', 4],
 ];
 
-/** The share a line names ("TAM", "YARIM", "ÇEYREK", with "BİLET" after it or not); undefined if none or several. */
+/**
+ * The share a line names ("TAM", "YARIM", "ÇEYREK", with "BİLET" after it or not); undefined if none
+ * or several. A long word may be misread by a letter, and a short one too, none of its letters lost,
+ * when "BİLET" follows it (not "BİLET BEDELİ", the price printed beside any word).
+ */
 export function parseShare(text: string): Share | undefined {
   const words = fold(text).split(/[^A-Z]+/);
+  const near = (i: number, word: string) => i < words.length && editDistance(words[i], word) <= 1;
   const found = new Set<Share>();
-  for (const word of words) {
+  words.forEach((word, i) => {
+    const vouched = near(i + 1, 'BILET') && !near(i + 2, 'BEDELI');
     for (const [name, share] of SHARES) {
-      if (word === name || (name.length >= 5 && editDistance(word, name) <= 1)) found.add(share);
+      const misread = name.length >= 5 || (vouched && word.length >= name.length);
+      if (word === name || (misread && editDistance(word, name) <= 1)) found.add(share);
     }
-  }
+  });
   return found.size === 1 ? [...found][0] : undefined;
 }
 
