@@ -89,6 +89,8 @@ describe('rows whose rules are too faint to find', () => {
 
   it.each([
     ['the total printed under them', [...head, ...rows, 'TUTAR: 20,00 TL', 'SATIŞ NO: 1234'], ['A', 'B']],
+    ['the total, its word misread', [...head, ...rows, 'ÇAVTARI 20,00 TL', 'SATIŞ NO: 1234'], ['A', 'B']],
+    ['the total above a later rule', [...head, ...rows, 'TUTAR: 20,00 TL', 'SATIŞ NO: 1234', '--'], ['A', 'B']],
     ['nothing', [...head, ...rows, 'SATIŞ NO: 1234'], { kind: 'unread', reason: 'no rule line below the rows' }],
     ['their tenth row, the most a ticket has, and a garbled rule below it', [...head, ...ten, '-- a4 z Er', 'TUTAR: 100,00 TL'], labels],
   ])('end where the page shows %s', async (_, texts, read) => {

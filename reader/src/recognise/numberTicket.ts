@@ -327,14 +327,17 @@ async function readsAsRow(lines: PageLines, index: number, game: NumberGame, lab
   return parseRow((await lines.text(index)).text, game)?.label === label;
 }
 
-/** Where among the first of `indices` the line of the ticket's total ("TUTAR: 40,00 TL") stands; -1 if none. */
+/** Where among the first of `indices` the line of the ticket's total ("TUTAR: 40,00 TL") stands, known by its word or its amount; -1 if none. */
 async function totalLineAmong(lines: PageLines, indices: number[]): Promise<number> {
   for (let k = 0; k < Math.min(indices.length, MAX_ROWS + 1); k++) {
-    const words = fold((await lines.text(indices[k])).text).split(/[^A-Z]+/);
-    if (words.some((w) => editDistance(w, 'TUTAR') <= 1)) return k;
+    const folded = fold((await lines.text(indices[k])).text);
+    if (AMOUNT.test(folded) || folded.split(/[^A-Z]+/).some((w) => editDistance(w, 'TUTAR') <= 1)) return k;
   }
   return -1;
 }
+
+/** An amount in lira, "100,00 TL": no row prints one. */
+const AMOUNT = /\d[,.]\d\d ?TL\b/;
 
 /** Whether the line reads as a row of the game's numbers, whatever its label reads as. */
 async function readsAsNumbers(lines: PageLines, index: number, game: NumberGame, glyphs: GlyphWeights): Promise<boolean> {
@@ -424,8 +427,9 @@ async function findRows(lines: PageLines, head: Head, glyphs: GlyphWeights): Pro
   // A misread or cut-off label still leaves a row's numbers: the rows may start there.
   const stretch = labelled ?? (await find((i) => readsAsNumbers(lines, i, head.game, glyphs)));
   if (!stretch) return { reason: 'no rows' };
-  // A rule below as faint as the one above may be lost too: the total printed under the rows closes them as well.
-  const total = stretch.closed ? -1 : await totalLineAmong(lines, stretch.rows);
+  // A rule below as faint as the one above may be lost too, and the stretch run on to a later rule:
+  // the total printed under the rows closes them as well.
+  const total = await totalLineAmong(lines, stretch.rows);
   let rowLines = total > 0 ? stretch.rows.slice(0, total) : stretch.rows;
   let closed = stretch.closed || total > 0;
   // No ticket has more rows than the tenth's label names: read as that row, it closes them.
