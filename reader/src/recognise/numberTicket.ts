@@ -327,9 +327,14 @@ async function readsAsRow(lines: PageLines, index: number, game: NumberGame, lab
   return parseRow((await lines.text(index)).text, game)?.label === label;
 }
 
-/** Where among the first of `indices` the line of the ticket's total ("TUTAR: 40,00 TL") stands, known by its word or its amount; -1 if none. */
-async function totalLineAmong(lines: PageLines, indices: number[]): Promise<number> {
+/**
+ * Where among the first of `indices` the line of the ticket's total ("TUTAR: 40,00 TL") stands,
+ * known by its word or its amount; -1 if none. Lines the glyph recogniser reads as rows are not read.
+ */
+async function totalLineAmong(lines: PageLines, indices: number[], game: NumberGame, glyphs: GlyphWeights): Promise<number> {
   for (let k = 0; k < Math.min(indices.length, MAX_ROWS + 1); k++) {
+    const glyphRow = readRowGlyphs(glyphs, await lines.cut(indices[k]), game);
+    if (glyphRow && isValidRow(game, glyphRow.numbers)) continue;
     const folded = fold((await lines.text(indices[k])).text);
     if (AMOUNT.test(folded) || folded.split(/[^A-Z]+/).some((w) => editDistance(w, 'TUTAR') <= 1)) return k;
   }
@@ -429,7 +434,7 @@ async function findRows(lines: PageLines, head: Head, glyphs: GlyphWeights): Pro
   if (!stretch) return { reason: 'no rows' };
   // A rule below as faint as the one above may be lost too, and the stretch run on to a later rule:
   // the total printed under the rows closes them as well.
-  const total = await totalLineAmong(lines, stretch.rows);
+  const total = await totalLineAmong(lines, stretch.rows, head.game, glyphs);
   let rowLines = total > 0 ? stretch.rows.slice(0, total) : stretch.rows;
   let closed = stretch.closed || total > 0;
   // No ticket has more rows than the tenth's label names: read as that row, it closes them.
