@@ -40,8 +40,20 @@ export interface RowGlyphs {
   numberConfidences: number[];
 }
 
-/** A row's label and numbers as the glyph recogniser reads them, unchecked against the game's rules. */
-export function readRowGlyphs(weights: GlyphWeights, cut: Cut, game: NumberGame): RowGlyphs | undefined {
+/** Rows read so far, by weights, cut and game: finding the rows, their total and the vote all ask for the same lines. */
+const rowsRead = new WeakMap<GlyphWeights, WeakMap<Cut, Map<NumberGame, Readonly<RowGlyphs> | undefined>>>();
+
+/** A row's label and numbers as the glyph recogniser reads them, unchecked against the game's rules; read once per cut and game. */
+export function readRowGlyphs(weights: GlyphWeights, cut: Cut, game: NumberGame): Readonly<RowGlyphs> | undefined {
+  let byCut = rowsRead.get(weights);
+  if (!byCut) rowsRead.set(weights, (byCut = new WeakMap()));
+  let byGame = byCut.get(cut);
+  if (!byGame) byCut.set(cut, (byGame = new Map()));
+  if (!byGame.has(game)) byGame.set(game, readRow(weights, cut, game));
+  return byGame.get(game);
+}
+
+function readRow(weights: GlyphWeights, cut: Cut, game: NumberGame): RowGlyphs | undefined {
   const cells = rowCells(cut, game);
   if (!cells) return undefined;
   const label = readCells(weights, cut, [cells.label], LABELS);
