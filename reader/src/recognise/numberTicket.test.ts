@@ -216,26 +216,19 @@ describe('a dot-matrix header', () => {
     return { lines, shown };
   }
   const date = 'ÇEKİLİŞ TARİHİ: 19.12.2026';
+  /** A header cut in two by the line split, its parts read as one. */
+  const cutInTwo: [string[], number[], { joined: [number, number] }, string, string] = [
+    ['', '', date, '--'],
+    [19, 19, 20, 3],
+    { joined: [0, 1] },
+    'SAYISAL LOTO',
+    'sayisal',
+  ];
 
   it.each([
     ['read blurred', ['', date, '--'], [40, 20, 3], { line: 0 }, 'ŞANS TOPU', 'sanstopu'],
-    [
-      'cut in two by the line split',
-      ['', '', date, '--'],
-      [19, 19, 20, 3],
-      { joined: [0, 1] as [number, number] },
-      'SAYISAL LOTO',
-      'sayisal',
-    ],
-    [
-      'cut in two, a crease along its lower half running to the edges',
-      ['', '', date, '--'],
-      [19, 19, 20, 3],
-      { joined: [0, 1] as [number, number] },
-      'SAYISAL LOTO',
-      'sayisal',
-      [200, 600],
-    ],
+    ['cut in two by the line split', ...cutInTwo],
+    ['cut in two, a crease along its lower half running to the edges', ...cutInTwo, [200, 600]],
   ])('%s: the head is read below it', async (_, texts, heights, blurred, header, game, rights?: number[]) => {
     const { lines } = headOf(texts, heights, blurred, header, rights);
     expect(await readHead(lines, loadWeights(), ANY_DAY)).toMatchObject({ game, date: { printed: '19.12.2026' }, rule: texts.length - 1 });
