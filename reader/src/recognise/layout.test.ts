@@ -115,3 +115,27 @@ describe('splitting a page into lines', () => {
     expect(lines.boxes.map((b) => b.top)).toEqual([10, 34, 58, 82, 106, 130, 154]);
   });
 });
+
+describe('confirming a line by its readings', () => {
+  /** An engine that gives the texts in turn, then nothing. */
+  function scriptedReader(texts: string[]): LineReader {
+    let next = 0;
+    return { read: async () => ({ text: texts[next++] ?? '', confidence: 90 }), close: async () => {} };
+  }
+
+  const image = { data: new Uint8Array(200 * 40).fill(255), width: 200, height: 40 };
+  const ink = { data: new Uint8Array(200 * 40), width: 200, height: 40 };
+  for (let y = 10; y < 22; y++) for (let x = 30; x < 170; x++) if (x % 10 < 7) ink.data[y * 200 + x] = 1;
+  const page: Page = { image, ink, strongInk: ink, quarter: 0, doubtful: false };
+  const weight = (text: string) => (text.startsWith('~') ? 0.5 : 1);
+
+  it.each([
+    ['two readings that agree settle it', ['42', '42'], '42'],
+    ['two that count half each do not', ['~42', '~42'], undefined],
+    ['four that count half each do', ['~42', '~42', '~42', '~42'], '42'],
+  ])('%s', async (_, texts, settled) => {
+    const lines = new PageLines(page, scriptedReader(texts));
+    const parse = (text: string) => /\d+/.exec(text)?.[0];
+    expect(await lines.confirm(0, parse, String, 'text', undefined, undefined, weight)).toBe(settled);
+  });
+});

@@ -211,7 +211,8 @@ export class PageLines {
   /**
    * What `parse` makes of a line, confirmed by a second reading that agrees: the first reading
    * counts, then the line is read again shown other ways until two agree or the ways run out.
-   * `vote` is another recogniser's reading, counted with its weight before them.
+   * `vote` is another recogniser's reading, counted with its weight before them; `weight` tells
+   * what each reading counts for, one vote unless it says less.
    */
   async confirm<T>(
     index: number,
@@ -220,6 +221,7 @@ export class PageLines {
     kind: LineKind = 'text',
     renderings: readonly LineRendering[] = CONFIRM_RENDERINGS,
     vote?: { value: T; weight: number },
+    weight: (text: string) => number = () => 1,
   ): Promise<T | undefined> {
     const ballot = new Ballot();
     const values = new Map<string, T>();
@@ -232,7 +234,7 @@ export class PageLines {
       if (value === undefined) return undefined;
       const k = key(value);
       values.set(k, value);
-      ballot.add(k);
+      ballot.add(k, weight(text));
       const winner = ballot.winner();
       return winner === undefined ? undefined : values.get(winner);
     };

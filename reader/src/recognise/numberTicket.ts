@@ -14,10 +14,9 @@ import {
   fold,
   gameOfHeader,
   isPiyangoTitle,
-  parseDottedZeroDate,
-  parseLookalikeDate,
   parseNumericDate,
   parseRow,
+  readDrawDate,
   readRowNumbers,
   type ReadDate,
 } from './parse.ts';
@@ -104,8 +103,9 @@ function confirmDate(
   game: NumberGame,
   weekdays: DrawWeekdays,
 ): Promise<ReadDate | undefined> {
-  const parse = (text: string) => drawnOn(weekdays, game, parseNumericDate(text) ?? parseDottedZeroDate(text) ?? parseLookalikeDate(text));
-  return lines.confirm(index, parse, (d) => d.printed, 'text', DATE_RENDERINGS, dateVote(glyphDate));
+  const parse = (text: string) => drawnOn(weekdays, game, readDrawDate(text)?.date);
+  const weight = (text: string) => readDrawDate(text)?.weight ?? 1;
+  return lines.confirm(index, parse, (d) => d.printed, 'text', DATE_RENDERINGS, dateVote(glyphDate), weight);
 }
 
 /** A dotted zero reads as a 6, 8 or 9: the date is also shown with its zeros' dots taken out. */

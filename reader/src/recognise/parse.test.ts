@@ -4,11 +4,10 @@ import {
   gameOfHeader,
   isPiyangoTitle,
   nearPiyangoTitle,
-  parseDottedZeroDate,
-  parseLookalikeDate,
   parseMonthDate,
   parseNumericDate,
   parseRow,
+  readDrawDate,
   readRowNumbers,
   parseShare,
   parseFramedNumber,
@@ -129,7 +128,7 @@ describe('played rows', () => {
     ['ÇEKİLİŞ TARİHİ: Bü.AZ.Z0Z6', undefined],
     ['ÇEKİLİŞ TARİHİ: 15. Ö6WZ0ZE', undefined],
   ])('"%s", digits read as letters, is %s', (text, printed) => {
-    expect(parseLookalikeDate(text)?.printed).toBe(printed);
+    expect(readDrawDate(text)?.date.printed).toBe(printed);
   });
 
   it('keeps a lone digit at its place, its other digit lost', () => {
@@ -138,20 +137,24 @@ describe('played rows', () => {
     expect(reading?.numbers[0]).toBeUndefined();
   });
 
+  // A reading whose units had to be turned to a 0 counts half: the digit misread may be its tens ("39" for "19").
   it.each([
-    ['ÇEKİLİŞ TARİHİ: 63.09.2826', '03.09.2026'],
-    ['ÇEKİLİŞ TARİHİ: 26.62.2033', '26.02.2033'],
-    ['ÇEKİLİŞ TARİHİ: 66.06.2026', '06.06.2026'],
-    ['ÇEKİLİŞ TARİHİ: 13.05.2026', '13.05.2026'],
-    ['ÇEKİLİŞ TARİHİ: 13.35.2026', undefined],
-    ['ÇEKİLİŞ TARİHİ: 31.06.2026', undefined],
-    ['ÇEKİLİŞ TARİHİ: 13.06.2326', '13.06.2026'],
-    ['ÇEKİLİŞ TARİHİ: 19.09 2026', '19.09.2026'],
-    ['A 05 11 2023 30 41', undefined],
-    ['ÇEKİLİŞ TARİHİ: 18.85)|2033', '18.05.2033'],
-    ['SATIŞ NO: 19092026', undefined],
-  ])('"%s", its zeros dotted, is %s', (text, printed) => {
-    expect(parseDottedZeroDate(text)?.printed).toBe(printed);
+    ['ÇEKİLİŞ TARİHİ: 63.09.2826', '03.09.2026', 1],
+    ['ÇEKİLİŞ TARİHİ: 26.62.2033', '26.02.2033', 1],
+    ['ÇEKİLİŞ TARİHİ: 66.06.2026', '06.06.2026', 1],
+    ['ÇEKİLİŞ TARİHİ: 39.12.2026', '30.12.2026', 0.5],
+    ['ÇEKİLİŞ TARİHİ: 13.19.2026', '13.10.2026', 0.5],
+    ['ÇEKİLİŞ TARİHİ: 13.05.2026', '13.05.2026', 1],
+    ['ÇEKİLİŞ TARİHİ: 13.35.2026', undefined, undefined],
+    ['ÇEKİLİŞ TARİHİ: 31.06.2026', undefined, undefined],
+    ['ÇEKİLİŞ TARİHİ: 13.06.2326', '13.06.2026', 1],
+    ['ÇEKİLİŞ TARİHİ: 19.09 2026', '19.09.2026', 1],
+    ['A 05 11 2023 30 41', undefined, undefined],
+    ['ÇEKİLİŞ TARİHİ: 18.85)|2033', '18.05.2033', 1],
+    ['SATIŞ NO: 19092026', undefined, undefined],
+  ])('"%s", its zeros dotted, is %s, counting %s', (text, printed, weight) => {
+    const reading = readDrawDate(text);
+    expect(reading && [reading.date.printed, reading.weight]).toEqual(printed && [printed, weight]);
   });
 
   it('writes a row as the app shows it, the Şans Topu extra number without "+"', () => {

@@ -104,7 +104,7 @@ function dateOf(dd: string, mm: string, yyyy: string): ReadDate | undefined {
  * A faint dot may read as a stroke or be lost ("18.05|2033", "19.09 2026"). Never taken on its
  * own: it is one more reading to agree with.
  */
-export function parseDottedZeroDate(text: string): ReadDate | undefined {
+function dottedZeroDate(text: string): { date: ReadDate; guessed: boolean } | undefined {
   const match = DOTLESS_DATE.exec(text);
   // Blanks alone between all three parts are a played row's numbers run together ("05 11 2023 30 41"), not a date.
   if (!match || (match[2] === ' ' && match[4] === ' ')) return undefined;
@@ -113,8 +113,28 @@ export function parseDottedZeroDate(text: string): ReadDate | undefined {
     withZeroBack(match[3], (n) => n >= 1 && n <= 12),
     withZeroBack(match[5].replace(/^2\d/, '20'), (n) => n >= 2000 && n <= 2099),
   ];
-  return dd && mm && yyyy ? dateOf(dd, mm, yyyy) : undefined;
+  const date = dd && mm && yyyy ? dateOf(dd, mm, yyyy) : undefined;
+  // A day's or month's tens read as a 6, 8 or 9 is wrong wherever it stands; a units digit is wrong only with the tens before it.
+  return date && { date, guessed: dd[1] !== match[1][1] || mm[1] !== match[3][1] };
 }
+
+/**
+ * A number ticket's draw date as one reading of its line gives it, with what that reading counts
+ * for: half, when the units of its day or month had to be turned to a 0 for a date that exists,
+ * since the digit read wrong may have been the tens ("39.12.2026" for "19.12.2026" is no "30.12.2026").
+ */
+export function readDrawDate(text: string): { date: ReadDate; weight: number } | undefined {
+  const asRead = (reading: string): { date: ReadDate; weight: number } | undefined => {
+    const plain = parseNumericDate(reading);
+    if (plain) return { date: plain, weight: 1 };
+    const dotted = dottedZeroDate(reading);
+    return dotted && { date: dotted.date, weight: dotted.guessed ? GUESSED_DIGIT_WEIGHT : 1 };
+  };
+  return asRead(text) ?? asRead(lookalikeDigits(text));
+}
+
+/** What a reading of a date counts for when the digit turned to a 0 may not be the one misread. */
+const GUESSED_DIGIT_WEIGHT = 0.5;
 
 /** Between a date's parts: its dot, or what a faint or smudged dot reads as ("|", ")", "İ", a blank). */
 const DATE_GAP = String.raw`( ?[.,\-|)(İ!]{1,2} ?| )`;
@@ -131,13 +151,9 @@ const DIGIT_LOOKALIKES: Record<string, string> = { O: '0', Q: '0', Ö: '0', Ø: 
 /** Letters the engine reads for a date's digits: a row's look-alikes, and Z, G and B, which a row leaves alone since G and B may be its label. */
 const DATE_LOOKALIKES: Record<string, string> = { ...DIGIT_LOOKALIKES, Z: '2', G: '6', B: '8' };
 
-/**
- * A draw date some of whose digits the text engine read as the letters they look like
- * ("ö8.0Z.2026"): read with those letters turned back. One more reading to agree with, like a dotted zero's.
- */
-export function parseLookalikeDate(text: string): ReadDate | undefined {
-  const digits = [...text.toLocaleUpperCase('tr')].map((c) => DATE_LOOKALIKES[c] ?? c).join('');
-  return parseNumericDate(digits) ?? parseDottedZeroDate(digits);
+/** A date's digits that the text engine read as the letters they look like ("ö8.0Z.2026"), turned back. */
+function lookalikeDigits(text: string): string {
+  return [...text.toLocaleUpperCase('tr')].map((c) => DATE_LOOKALIKES[c] ?? c).join('');
 }
 
 /** The digits as read when `fits` takes them, otherwise the one way with a single 6, 8 or 9 turned 0 that it takes. */
