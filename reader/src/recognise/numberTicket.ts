@@ -77,6 +77,9 @@ const HEADER_SEARCH = 8;
 /** A glyph reading this sure is taken without asking the OCR engine for a second opinion. */
 const SURE = 0.9;
 
+/** A digit read this surely is taken as read though the other digit of its number is unsure. */
+const CERTAIN_DIGIT = 0.99;
+
 /** The date the glyph recogniser read, when it is sure of every digit. */
 function sureDate(reading: GlyphReading<ReadDate> | undefined): ReadDate | undefined {
   return reading && reading.confidence >= SURE ? reading.value : undefined;
@@ -536,10 +539,13 @@ async function voteRow(
   const glyphReading = readRowGlyphs(glyphs, await lines.cut(index), game);
   // The label is known from the row's place: a misread label (an "A" taken for an "H") leaves the numbers as read.
   if (glyphReading) {
-    const { numbers, numberConfidences } = glyphReading;
-    numbers.forEach((n, i) =>
-      numberConfidences[i] >= SURE ? ballot.settle(i, n) : ballot.vote(i, n, numberConfidences[i] >= FAIRLY_SURE ? 1.5 : 1),
-    );
+    const { numbers, numberConfidences, digitConfidences } = glyphReading;
+    numbers.forEach((n, i) => {
+      if (numberConfidences[i] >= SURE) return ballot.settle(i, n);
+      const [tens, units] = [digitConfidences[2 * i], digitConfidences[2 * i + 1]];
+      ballot.pin(i, { tens: tens >= CERTAIN_DIGIT ? Math.floor(n / 10) : undefined, units: units >= CERTAIN_DIGIT ? n % 10 : undefined });
+      ballot.vote(i, n, numberConfidences[i] >= FAIRLY_SURE ? 1.5 : 1);
+    });
   }
   const sure = settled();
   if (sure) return sure;

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { RowBallot } from './rowBallot.ts';
 
 /** `add` is one reading of the whole row: it votes for each of its numbers. */
-type Step = ['settle', number, number] | ['vote', number, number, number?] | ['lone', number, number] | ['add', number[], number?];
+type Step =
+  | ['settle', number, number]
+  | ['vote', number, number, number?]
+  | ['lone', number, number]
+  | ['add', number[], number?]
+  | ['pin', number, { tens?: number; units?: number }];
 
 describe('a row voted on number by number', () => {
   it.each<[string, Step[], number[] | undefined]>([
@@ -125,6 +130,30 @@ describe('a row voted on number by number', () => {
       ],
       undefined,
     ],
+    [
+      'readings with another digit where one is pinned do not count',
+      [
+        ['settle', 0, 3],
+        ['settle', 1, 17],
+        ['pin', 2, { units: 0 }],
+        ['vote', 2, 80],
+        ...Array.from({ length: 3 }, (): Step => ['vote', 2, 89]),
+      ],
+      undefined,
+    ],
+    [
+      'readings that keep the pinned digit do',
+      [
+        ['settle', 0, 3],
+        ['settle', 1, 17],
+        ['pin', 2, { units: 0 }],
+        ['vote', 2, 10],
+        ['vote', 2, 40],
+        ['vote', 2, 40],
+        ['vote', 2, 48],
+      ],
+      [3, 17, 40],
+    ],
   ])('%s', (_, steps, row) => {
     expect(ballotOf(steps).winner()).toEqual(row);
   });
@@ -145,6 +174,16 @@ describe('a row voted on number by number', () => {
       'and three enough',
       [['settle', 0, 58], ['settle', 1, 83], ['settle', 2, 71], ...Array.from({ length: 3 }, (): Step => ['vote', 1, 63])],
       [58, 63, 71],
+    ],
+    [
+      'pinned digits hold while no sure number is outvoted',
+      [['settle', 0, 3], ['settle', 1, 17], ['pin', 2, { tens: 6 }], ...Array.from({ length: 4 }, (): Step => ['add', [3, 17, 57]])],
+      undefined,
+    ],
+    [
+      'and hold no more once one is, the reading that pinned them misleading',
+      [['settle', 0, 3], ['settle', 1, 17], ['pin', 2, { tens: 6 }], ...Array.from({ length: 4 }, (): Step => ['add', [8, 17, 57]])],
+      [8, 17, 57],
     ],
   ])('put to the vote, %s', (_, steps, row) => {
     expect(ballotOf(steps).winner(false)).toEqual(row);
@@ -169,6 +208,7 @@ function ballotOf(steps: Step[], ballot = new RowBallot(3, 3)): RowBallot {
     if (step[0] === 'settle') ballot.settle(step[1], step[2]);
     else if (step[0] === 'vote') ballot.vote(step[1], step[2], step[3]);
     else if (step[0] === 'lone') ballot.voteLone(step[1], step[2]);
+    else if (step[0] === 'pin') ballot.pin(step[1], step[2]);
     else step[1].forEach((n, i) => ballot.vote(i, n, step[2]));
   }
   return ballot;

@@ -13,8 +13,14 @@ export class RowBallot {
   private readonly sure: (number | undefined)[];
   private readonly ballots: Ballot[];
 
+  /** The readings at each place that agree with its pinned digits. */
+  private readonly pinnedBallots: Ballot[];
+
   /** Lone digits read at each place, their other digit lost. */
   private readonly lone: Ballot[];
+
+  /** The digits known at each place, its tens and its units, though the number as a whole is not sure. */
+  private readonly pinned: { tens?: number; units?: number }[];
 
   /** `ascending`: how many of the row's first numbers ascend, the main numbers of its game; `extraMax`: the largest its extra number after them may be. */
   constructor(
@@ -24,7 +30,18 @@ export class RowBallot {
   ) {
     this.sure = Array.from({ length }, () => undefined);
     this.ballots = Array.from({ length }, () => new Ballot());
+    this.pinnedBallots = Array.from({ length }, () => new Ballot());
     this.lone = Array.from({ length }, () => new Ballot());
+    this.pinned = Array.from({ length }, () => ({}));
+  }
+
+  /**
+   * The tens or the units at `position` read surely, while the other digit is not: a reading with
+   * another digit there is a misreading of it (a slashed zero read as an 8), and does not count
+   * while the sure numbers are trusted. Call before any vote at that place.
+   */
+  pin(position: number, digits: { tens?: number; units?: number }): void {
+    this.pinned[position] = digits;
   }
 
   /** A number read surely at `position`; where it is outvoted, it counts as this many votes. */
@@ -36,6 +53,9 @@ export class RowBallot {
   /** One reading of the number at `position`. */
   vote(position: number, value: number, weight = 1): void {
     this.ballots[position].add(String(value), weight);
+    const { tens, units } = this.pinned[position];
+    if ((tens !== undefined && Math.floor(value / 10) !== tens) || (units !== undefined && value % 10 !== units)) return;
+    this.pinnedBallots[position].add(String(value), weight);
   }
 
   /** A reading of one digit alone at `position`, its other digit lost: it counts half, and only where a single number with that digit fits. */
@@ -43,14 +63,20 @@ export class RowBallot {
     this.lone[position].add(String(digit), weight);
   }
 
-  /** The row once every number is sure or has won its vote; unless `trustSure`, sure numbers must win their votes too. */
+  /**
+   * The row once every number is sure or has won its vote; unless `trustSure`, sure numbers must win
+   * their votes too, and once one is outvoted, the digits pinned by the same reading hold no more.
+   */
   winner(trustSure = true): number[] | undefined {
-    const known = this.ballots.map((ballot, i) => (trustSure ? this.sure[i] : undefined) ?? numberOf(ballot.winner()));
+    const outvoted = (ballot: Ballot, i: number) =>
+      this.sure[i] !== undefined && ![undefined, this.sure[i]].includes(numberOf(ballot.winner()));
+    const ballots = !trustSure && this.ballots.some(outvoted) ? this.ballots : this.pinnedBallots;
+    const known = ballots.map((ballot, i) => (trustSure ? this.sure[i] : undefined) ?? numberOf(ballot.winner()));
     const row = known.map((value, i) => {
       if (value !== undefined) return value;
-      if (i < this.ascending) return this.inOrder(i, roomAt(known, i, this.ascending));
+      if (i < this.ascending) return this.inOrder(ballots[i], i, roomAt(known, i, this.ascending));
       // The extra number stands in a range of its own, too small for most lone digits to be its tens.
-      return this.extraMax === undefined ? undefined : this.inOrder(i, { low: 1, high: this.extraMax });
+      return this.extraMax === undefined ? undefined : this.inOrder(ballots[i], i, { low: 1, high: this.extraMax });
     });
     return row.every((n) => n !== undefined) ? row : undefined;
   }
@@ -60,11 +86,11 @@ export class RowBallot {
    * numbers known around it: one out of order cannot be right. Out of order with its tens a 6, 8 or
    * 9, it is most likely a dotted zero, and counts half for its units where they fit.
    */
-  private inOrder(position: number, room: { low: number; high: number }): number | undefined {
+  private inOrder(ballot: Ballot, position: number, room: { low: number; high: number }): number | undefined {
     const fits = (n: number) => n >= room.low && n <= room.high;
     // A number the glyph recogniser was sure of, yet out of order, shows the print there misleads: the rest need a vote more.
     const fitting = new Ballot(this.sure[position] === undefined || fits(this.sure[position]) ? 2 : 3);
-    for (const [key, votes] of this.ballots[position].entries()) {
+    for (const [key, votes] of ballot.entries()) {
       const n = Number(key);
       const units = dottedZeroUnits(n);
       if (fits(n)) fitting.add(key, votes);

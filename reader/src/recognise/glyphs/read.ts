@@ -38,6 +38,8 @@ export interface RowGlyphs {
   label: string;
   numbers: number[];
   numberConfidences: number[];
+  /** How sure it is of each digit, two to a number. */
+  digitConfidences: number[];
 }
 
 /** Rows read so far, by weights, cut and game: finding the rows, their total and the vote all ask for the same lines. */
@@ -62,7 +64,7 @@ function readRow(weights: GlyphWeights, cut: Cut, game: NumberGame): RowGlyphs |
   const count = digits.chars.length / 2;
   const numbers = Array.from({ length: count }, (_, i) => Number(digits.chars.slice(2 * i, 2 * i + 2)));
   const numberConfidences = Array.from({ length: count }, (_, i) => Math.min(digits.probabilities[2 * i], digits.probabilities[2 * i + 1]));
-  return { label: label.chars, numbers, numberConfidences };
+  return { label: label.chars, numbers, numberConfidences, digitConfidences: digits.probabilities };
 }
 
 /** The "dd.mm.yyyy" ending a line, when it reads as a date the calendar has. */
