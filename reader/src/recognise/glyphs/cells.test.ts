@@ -60,6 +60,7 @@ describe('date cells', () => {
     ['the date at the end of its line', '###### ##.##.####', [7, 8, 10, 11, 13, 14, 15, 16]],
     ['a date whose digits touch', '###### ##.##.####', [7, 8, 10, 11, 13, 14, 15, 16]],
     ['a date alone on its line', '##.##.####', [0, 1, 3, 4, 6, 7, 8, 9]],
+    ['a date with marks far past it (a crumple)', '###### ##.##.####      # #', [7, 8, 10, 11, 13, 14, 15, 16]],
   ])('finds the eight digits of %s', (name, pattern, expected) => {
     expect(starts(dateCells(cutOf(pattern, name.includes('touch')))!)).toEqual(expected);
   });
@@ -68,6 +69,7 @@ describe('date cells', () => {
     ['no dots', '###### ##########'],
     ['dots in the wrong places', '###### #.###.###'],
     ['a date run into the word before it', '#######.##.####'],
+    ['a word just past it', '###### ##.##.#### ##'],
   ])('finds none with %s', (_name, pattern) => {
     expect(dateCells(cutOf(pattern))).toBeUndefined();
   });

@@ -51,15 +51,36 @@ const DATE_DOTS = [2, 5];
 /**
  * The eight digit cells of the "dd.mm.yyyy" at the end of a line, or undefined. The date is the
  * line's last ten characters, set off by a blank wider than any gap inside it, with short marks
- * (the dots) at the third and sixth places and nowhere else.
+ * (the dots) at the third and sixth places and nowhere else. A few marks far past it (a crumple's
+ * shading, a speck) are left out.
  */
 export function dateCells(cut: Cut): Cell[] | undefined {
   // A dot-matrix font's light strokes between its dots may break its characters at the usual level.
-  return dateCellsAt(cut, CUT_LEVEL) ?? dateCellsAt(cut, PALE_CUT_LEVEL);
+  const split = new Map<number, Span[]>();
+  const strokesAt = (level: number): Span[] => {
+    let strokes = split.get(level);
+    if (!strokes) split.set(level, (strokes = strokesOf(cut, level)));
+    return strokes;
+  };
+  for (let left = 0; left <= MARKS_PAST_DATE; left++) {
+    for (const level of [CUT_LEVEL, PALE_CUT_LEVEL]) {
+      const strokes = strokesAt(level);
+      if (left >= strokes.length) continue;
+      const kept = strokes.slice(0, strokes.length - left);
+      const cells = dateCellsOf(cut, level, kept);
+      if (!cells) continue;
+      const pitch = (cells[cells.length - 1].end - cells[0].start) / DATE_LENGTH;
+      if (left === 0 || strokes[kept.length].start - kept[kept.length - 1].end >= pitch * APART) return cells;
+    }
+  }
+  return undefined;
 }
 
-function dateCellsAt(cut: Cut, level: number): Cell[] | undefined {
-  const strokes = strokesOf(cut, level);
+/** Marks past a line's date left out at most, and how many characters' width apart from it they stand at least. */
+const MARKS_PAST_DATE = 3;
+const APART = 3;
+
+function dateCellsOf(cut: Cut, level: number, strokes: Span[]): Cell[] | undefined {
   if (strokes.length < 3) return undefined;
   const heights = strokes.map((s) => inkHeight(cut, s, level));
   const tall = Math.max(...heights);
