@@ -238,6 +238,12 @@ describe('a dot-matrix header', () => {
     ['a receipt', ['', date, '--'], [40, 20, 3], true],
     ['a receipt printing the issuer small above its header', ['', 'MİLLİ PİYANGO İDARESİ', date], [40, 24, 20], true],
     ['a Milli Piyango ticket', ['', 'MİLLİ PİYANGO', date], [36, 40, 20], false],
+    [
+      'a receipt whose barcode, slanted by a curl, passes for taller print far below',
+      ['', date, '--', ...'ABCDEF'.split('').map((l) => `${l} 03 12 18 27 33 41`), '--', 'TUTAR: 60,00 TL', ''],
+      [40, 20, 3, 20, 20, 20, 20, 20, 20, 3, 20, 70],
+      true,
+    ],
   ])('is seen on a second look at %s: %s', async (_, texts, heights, seen) => {
     const { lines, shown } = headOf(texts, heights, { line: 0 }, 'ŞANS TOPU');
     expect(await showsGameHeader(lines)).toBe(seen);

@@ -144,13 +144,14 @@ async function isRuleLine(lines: PageLines, index: number): Promise<boolean> {
 /**
  * Whether one of the page's tallest lines reads as a game header: the header is a receipt's largest
  * print, unless rows run together below it, so the first lines are read too. Unless one reads as
- * the Milli Piyango title, the largest is read blurred too, for a dot-matrix header.
+ * the Milli Piyango title, the largest of the head's lines is read blurred too, for a dot-matrix
+ * header (a barcode that a curl slants passes for print, and may be taller).
  */
 export async function showsGameHeader(lines: PageLines, count = 4): Promise<boolean> {
   const tallest = lines.byHeight().slice(0, count);
   for (const index of tallest) if (gameOfHeader((await lines.text(index)).text)) return true;
   for (const index of await firstPrintedLines(lines, count)) if (gameOfHeader((await lines.text(index)).text)) return true;
-  const largest = largestPrint(lines, lines.byHeight());
+  const largest = largestPrint(lines, await firstPrintedLines(lines, HEADER_SEARCH));
   if (largest === undefined || (await showsPiyangoTitle(lines, tallest, largest))) return false;
   return (await blurredHeader(lines, largest)) !== undefined;
 }
