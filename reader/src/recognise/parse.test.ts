@@ -32,6 +32,7 @@ describe('game headers', () => {
     ['SAYISAL:EDTA', 'sayisal'],
     ['SÜPER L8T', 'superloto'],
     ['ÖK HUHARA', 'onnumara'],
+    ['ÜR HUHARA', 'onnumara'],
     ['SÜPER LüÜTÜ', 'superloto'],
     ['5ANS TOPU', 'sanstopu'],
   ])('%s is the header of %s', (text, game) => {

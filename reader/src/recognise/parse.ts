@@ -37,7 +37,8 @@ const HEADERS: readonly [string, NumberGame][] = [
 /** Letters a header's cut-off end must keep to name its game ("PER LOTO", "ANS TOPU"). */
 const HEADER_TAIL = 7;
 
-/** Letters a header read with three misread letters must have, and how much further every other header must lie. */
+/** Misread letters a long header may have, the letters it must have then, and how much further every other header must lie. */
+const LOOSE_MISREAD = 4;
 const LOOSE_HEADER = 9;
 const LOOSE_MARGIN = 4;
 
@@ -54,7 +55,7 @@ const HEADER_WORDS: readonly [string, number, NumberGame][] = [
 ];
 
 /**
- * The game whose header this line is, allowing two misread letters (three in a long line that no
+ * The game whose header this line is, allowing two misread letters (four in a long line that no
  * other header comes near), or its end alone when the photo cut off its first letters, or one of
  * its naming words in a line of two words;
  * undefined for any other line.
@@ -69,8 +70,8 @@ export function gameOfHeader(text: string): NumberGame | undefined {
   }).sort((a, b) => a.distance - b.distance);
   const [best, next] = scored;
   if (best.distance < 3) return best.game;
-  // A bold font's letters misread three times over ("ÖK HUHARA") still name the one game no other header comes near.
-  if (best.distance === 3 && letters.length >= LOOSE_HEADER && next.distance >= 3 + LOOSE_MARGIN) return best.game;
+  // A bold font's letters misread three or four times over ("ÖK HUHARA", "ÜR HUHARA") still name the one game no other header comes near.
+  if (best.distance <= LOOSE_MISREAD && letters.length >= LOOSE_HEADER && next.distance >= best.distance + LOOSE_MARGIN) return best.game;
   const words = letters.split(' ');
   if (words.length !== 2) return undefined;
   const named = new Set<NumberGame>();
