@@ -103,6 +103,23 @@ describe('rows whose rules are too faint to find', () => {
   });
 });
 
+describe('a printed count of rows read as 1', () => {
+  const ten = [...'ABCDEFGHIJ'].map(
+    (label, i) => `${label} ${[1, 12, 23, 34, 45, 56].map((n) => String(n + (i % 4)).padStart(2, '0')).join(' ')}`,
+  );
+
+  it.each([
+    ['ten rows, its 0 lost', ten, [...'ABCDEFGHIJ']],
+    ['nine rows', ten.slice(0, 9), { kind: 'unread', reason: '9 rows for KOLON 1' }],
+  ])('stands beside %s', async (_, rows, read) => {
+    const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', 'KOLON: 1', '--', ...rows, '--']);
+    const found = await readHead(lines, loadWeights(), ANY_DAY);
+    if ('reason' in found) throw new Error(found.reason);
+    const reading = await readFromHead(lines, found);
+    expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(read);
+  });
+});
+
 describe('a crease taken for the rule under the rows', () => {
   const rows = ['A 03 12 18 27 33 41', 'B 05 13 19 28 34 42', '--', 'C 06 14 20 29 35 43', '--'];
 

@@ -461,6 +461,8 @@ async function findRows(lines: PageLines, head: Head, glyphs: GlyphWeights): Pro
     rowLines = [...rowLines, ...more.lines];
     closed = more.rule >= 0;
   }
+  // A "KOLON: 10" whose 0 the engine lost reads as 1: beside ten rows found, that is what it was.
+  if (printedRows === 1 && rowLines.length === MAX_ROWS) printedRows = MAX_ROWS;
   // Row A may be the one lost: only the printed count, or a later row naming its own label, places them.
   if (!labelled && printedRows !== rowLines.length && !(await namesItsLabel(lines, rowLines, head.game, glyphs))) {
     return { reason: 'no row A' };
