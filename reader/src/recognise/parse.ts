@@ -114,10 +114,10 @@ function dottedZeroDate(text: string): { date: ReadDate; guessed: boolean } | un
     withZeroBack(match[3], (n) => n >= 1 && n <= 12),
     withZeroBack(match[5].replace(/^2\d/, '20'), (n) => n >= 2000 && n <= 2099),
   ];
-  const date = dd && mm && yyyy ? dateOf(dd, mm, yyyy) : undefined;
-  if (!date || !dd || !mm) return undefined;
+  if (!dd || !mm || !yyyy) return undefined;
+  const date = dateOf(dd, mm, yyyy);
   // A day's or month's tens read as a 6, 8 or 9 is wrong wherever it stands; a units digit is wrong only with the tens before it.
-  return { date, guessed: dd[1] !== match[1][1] || mm[1] !== match[3][1] };
+  return date && { date, guessed: dd[1] !== match[1][1] || mm[1] !== match[3][1] };
 }
 
 /**

@@ -9,6 +9,13 @@ type Step =
   | ['add', number[], number?]
   | ['pin', number, { tens?: number; units?: number }];
 
+/** Two numbers sure, the third one's units read surely as a 0. */
+const UNITS_PINNED: Step[] = [
+  ['settle', 0, 3],
+  ['settle', 1, 17],
+  ['pin', 2, { units: 0 }],
+];
+
 describe('a row voted on number by number', () => {
   it.each<[string, Step[], number[] | undefined]>([
     [
@@ -132,26 +139,12 @@ describe('a row voted on number by number', () => {
     ],
     [
       'readings with another digit where one is pinned do not count',
-      [
-        ['settle', 0, 3],
-        ['settle', 1, 17],
-        ['pin', 2, { units: 0 }],
-        ['vote', 2, 80],
-        ...Array.from({ length: 3 }, (): Step => ['vote', 2, 89]),
-      ],
+      [...UNITS_PINNED, ['vote', 2, 80], ...Array.from({ length: 3 }, (): Step => ['vote', 2, 89])],
       undefined,
     ],
     [
       'readings that keep the pinned digit do',
-      [
-        ['settle', 0, 3],
-        ['settle', 1, 17],
-        ['pin', 2, { units: 0 }],
-        ['vote', 2, 10],
-        ['vote', 2, 40],
-        ['vote', 2, 40],
-        ['vote', 2, 48],
-      ],
+      [...UNITS_PINNED, ['vote', 2, 10], ['vote', 2, 40], ['vote', 2, 40], ['vote', 2, 48]],
       [3, 17, 40],
     ],
   ])('%s', (_, steps, row) => {

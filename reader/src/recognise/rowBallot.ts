@@ -68,8 +68,10 @@ export class RowBallot {
    * their votes too, and once one is outvoted, the digits pinned by the same reading hold no more.
    */
   winner(trustSure = true): number[] | undefined {
-    const outvoted = (ballot: Ballot, i: number) =>
-      this.sure[i] !== undefined && ![undefined, this.sure[i]].includes(numberOf(ballot.winner()));
+    const outvoted = (ballot: Ballot, i: number) => {
+      const won = numberOf(ballot.winner());
+      return this.sure[i] !== undefined && won !== undefined && won !== this.sure[i];
+    };
     const ballots = !trustSure && this.ballots.some(outvoted) ? this.ballots : this.pinnedBallots;
     const known = ballots.map((ballot, i) => (trustSure ? this.sure[i] : undefined) ?? numberOf(ballot.winner()));
     const row = known.map((value, i) => {
