@@ -150,8 +150,9 @@ async function isRuleLine(lines: PageLines, index: number): Promise<boolean> {
 export async function showsGameHeader(lines: PageLines, count = 4): Promise<boolean> {
   const tallest = lines.byHeight().slice(0, count);
   for (const index of tallest) if (gameOfHeader((await lines.text(index)).text)) return true;
-  for (const index of await firstPrintedLines(lines, count)) if (gameOfHeader((await lines.text(index)).text)) return true;
-  const largest = largestPrint(lines, await firstPrintedLines(lines, HEADER_SEARCH));
+  const headLines = await firstPrintedLines(lines, HEADER_SEARCH);
+  for (const index of headLines.slice(0, count)) if (gameOfHeader((await lines.text(index)).text)) return true;
+  const largest = largestPrint(lines, headLines);
   if (largest === undefined || (await showsPiyangoTitle(lines, tallest, largest))) return false;
   return (await blurredHeader(lines, largest)) !== undefined;
 }

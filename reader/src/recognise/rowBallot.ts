@@ -13,9 +13,6 @@ export class RowBallot {
   private readonly sure: (number | undefined)[];
   private readonly ballots: Ballot[];
 
-  /** The readings at each place that agree with its pinned digits. */
-  private readonly pinnedBallots: Ballot[];
-
   /** Lone digits read at each place, their other digit lost. */
   private readonly lone: Ballot[];
 
@@ -30,7 +27,6 @@ export class RowBallot {
   ) {
     this.sure = Array.from({ length }, () => undefined);
     this.ballots = Array.from({ length }, () => new Ballot());
-    this.pinnedBallots = Array.from({ length }, () => new Ballot());
     this.lone = Array.from({ length }, () => new Ballot());
     this.pinned = Array.from({ length }, () => ({}));
   }
@@ -38,7 +34,7 @@ export class RowBallot {
   /**
    * The tens or the units at `position` read surely, while the other digit is not: a reading with
    * another digit there is a misreading of it (a slashed zero read as an 8), and does not count
-   * while the sure numbers are trusted. Call before any vote at that place.
+   * while the sure numbers are trusted.
    */
   pin(position: number, digits: { tens?: number; units?: number }): void {
     this.pinned[position] = digits;
@@ -53,9 +49,6 @@ export class RowBallot {
   /** One reading of the number at `position`. */
   vote(position: number, value: number, weight = 1): void {
     this.ballots[position].add(String(value), weight);
-    const { tens, units } = this.pinned[position];
-    if ((tens !== undefined && Math.floor(value / 10) !== tens) || (units !== undefined && value % 10 !== units)) return;
-    this.pinnedBallots[position].add(String(value), weight);
   }
 
   /** A reading of one digit alone at `position`, its other digit lost: it counts half, and only where a single number with that digit fits. */
@@ -72,7 +65,7 @@ export class RowBallot {
       const won = numberOf(ballot.winner());
       return this.sure[i] !== undefined && won !== undefined && won !== this.sure[i];
     };
-    const ballots = !trustSure && this.ballots.some(outvoted) ? this.ballots : this.pinnedBallots;
+    const ballots = !trustSure && this.ballots.some(outvoted) ? this.ballots : this.ballots.map((_, i) => this.keepingPins(i));
     const known = ballots.map((ballot, i) => (trustSure ? this.sure[i] : undefined) ?? numberOf(ballot.winner()));
     const row = known.map((value, i) => {
       if (value !== undefined) return value;
@@ -81,6 +74,17 @@ export class RowBallot {
       return this.extraMax === undefined ? undefined : this.inOrder(ballots[i], i, { low: 1, high: this.extraMax });
     });
     return row.every((n) => n !== undefined) ? row : undefined;
+  }
+
+  /** The readings at `position` that keep its pinned digits. */
+  private keepingPins(position: number): Ballot {
+    const { tens, units } = this.pinned[position];
+    const kept = new Ballot();
+    for (const [key, votes] of this.ballots[position].entries()) {
+      const n = Number(key);
+      if ((tens === undefined || Math.floor(n / 10) === tens) && (units === undefined || n % 10 === units)) kept.add(key, votes);
+    }
+    return kept;
   }
 
   /**
