@@ -1,8 +1,10 @@
 /**
  * Trains the glyph recogniser on the crops `collectGlyphs.ts` wrote, and writes its weights next to
  * the recogniser. A twentieth of the crops is kept out of training to report accuracy; the rest are
- * framed a little differently in every round, as the line cutting would.
- * Usage: tsx reader/train/trainGlyphs.ts [--hidden N] [--epochs N] [--out FILE]
+ * framed a little differently in every round, as the line cutting would. With `--worn`, half the
+ * crops of every round are worn first (faded, streaked, blurred), and the weights go to the worn
+ * network's file: the reader averages the two networks.
+ * Usage: tsx reader/train/trainGlyphs.ts [--worn] [--hidden N] [--epochs N] [--out FILE]
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -10,17 +12,21 @@ import { parseArgs } from 'node:util';
 import { createRandom } from '../dataset/random.ts';
 import type { Cell } from '../src/recognise/glyphs/cells.ts';
 import { FEATURES, glyphFeatures, inkBox } from '../src/recognise/glyphs/features.ts';
-import { CLASSES, forward, MODEL_URL, modelFileText, type GlyphWeights } from '../src/recognise/glyphs/network.ts';
+import { CLASSES, forward, MODEL_URL, modelFileText, WORN_MODEL_URL, type GlyphWeights } from '../src/recognise/glyphs/network.ts';
 import type { Cut } from '../src/recognise/lineImage.ts';
 import { cutOfSample, SAMPLES_DIR, type Sample } from './samples.ts';
+import { wear } from './wear.ts';
 
-const { values } = parseArgs({ options: { hidden: { type: 'string' }, epochs: { type: 'string' }, out: { type: 'string' } } });
+const { values } = parseArgs({
+  options: { worn: { type: 'boolean', default: false }, hidden: { type: 'string' }, epochs: { type: 'string' }, out: { type: 'string' } },
+});
+const WORN = values.worn;
 const HIDDEN = Number(values.hidden ?? 128);
 const EPOCHS = Number(values.epochs ?? 10);
 const RATE = 0.002;
 const BATCH = 32;
 
-const random = createRandom('glyph-training');
+const random = createRandom(WORN ? 'glyph-training-worn' : 'glyph-training');
 interface Crop {
   cut: Cut;
   cell: Cell;
@@ -39,15 +45,16 @@ for (let i = crops.length - 1; i > 0; i--) {
   [crops[i], crops[j]] = [crops[j], crops[i]];
 }
 
-/** The crop's features, its cell and ink box moved by up to a pixel on each edge when `jitter` is set. */
+/** The crop's features, its cell and ink box moved by up to a pixel on each edge when `jitter` is set (and the crop worn now and then, for the worn network). */
 function featuresOf(crop: Crop, jitter: boolean): Float32Array | undefined {
   const move = () => (jitter ? random.int(-1, 1) : 0);
-  const cell = { start: Math.max(0, crop.cell.start + move()), end: Math.min(crop.cut.width, crop.cell.end + move()) };
-  const box = inkBox(crop.cut, cell);
+  const cut = jitter && WORN && random.chance(0.5) ? wear(crop.cut, random) : crop.cut;
+  const cell = { start: Math.max(0, crop.cell.start + move()), end: Math.min(cut.width, crop.cell.end + move()) };
+  const box = inkBox(cut, cell);
   if (!box) return undefined;
   const moved = { ...box, left: box.left + move(), right: box.right + move(), top: box.top + move(), bottom: box.bottom + move() };
-  if (moved.right - moved.left < 2 || moved.bottom - moved.top < 4) return glyphFeatures(crop.cut, box);
-  return glyphFeatures(crop.cut, moved);
+  if (moved.right - moved.left < 2 || moved.bottom - moved.top < 4) return glyphFeatures(cut, box);
+  return glyphFeatures(cut, moved);
 }
 
 const checkCount = Math.round(crops.length * 0.05);
@@ -155,6 +162,6 @@ for (let epoch = 1; epoch <= EPOCHS; epoch++) {
   }
   if (epoch % 5 === 0 || epoch === EPOCHS) console.log(`epoch ${epoch}: kept out ${accuracy(check)}`);
 }
-const out = values.out ?? fileURLToPath(MODEL_URL);
+const out = values.out ?? fileURLToPath(WORN ? WORN_MODEL_URL : MODEL_URL);
 writeFileSync(out, modelFileText(weights));
 console.log(`weights written to ${out}`);

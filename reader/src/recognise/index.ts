@@ -1,7 +1,7 @@
 import type { DrawWeekdays, Recogniser, RecogniserOptions, TicketReading } from '../reading.ts';
 import { DEFAULT_DRAW_WEEKDAYS } from './drawDays.ts';
 import { locatePaperByEdges, sameOutline } from './edgePaper.ts';
-import { loadWeights, type GlyphWeights } from './glyphs/network.ts';
+import { loadNetworks, type GlyphNetworks } from './glyphs/network.ts';
 import { readHead, readNumberTicket, showsGameHeader, showsUpright } from './numberTicket.ts';
 import { createLineReader, type LineReader } from './ocr.ts';
 import { readPiyangoTicket } from './piyangoTicket.ts';
@@ -16,7 +16,7 @@ import type { Paper } from './paper.ts';
 async function readPage(
   lines: PageLines,
   reader: LineReader,
-  glyphs: GlyphWeights,
+  glyphs: GlyphNetworks,
   weekdays: DrawWeekdays,
   signal?: AbortSignal,
   probe = false,
@@ -33,7 +33,7 @@ async function readPage(
 export async function readTicket(
   png: Uint8Array,
   reader: LineReader,
-  glyphs: GlyphWeights,
+  glyphs: GlyphNetworks,
   signal?: AbortSignal,
   weekdays: DrawWeekdays = DEFAULT_DRAW_WEEKDAYS,
 ): Promise<TicketReading> {
@@ -91,7 +91,7 @@ const SAME_OUTLINE = 0.97;
 
 export async function createRecogniser(options: RecogniserOptions = {}): Promise<Recogniser> {
   const reader = await createLineReader(options.languagePath);
-  const glyphs = loadWeights();
+  const glyphs = loadNetworks();
   return {
     async read(png, signal) {
       signal?.throwIfAborted();

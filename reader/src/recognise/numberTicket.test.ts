@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { loadWeights } from './glyphs/network.ts';
+import { loadNetworks } from './glyphs/network.ts';
 import type { PageLines } from './layout.ts';
 import type { LineReader } from './ocr.ts';
 import { DEFAULT_DRAW_WEEKDAYS } from './drawDays.ts';
@@ -14,7 +14,7 @@ const ANY_DAY = {};
 /** The ticket read on from the head its page gave, the head's date taken as surely read; the engine reads nothing, only the page's texts tell. */
 function readFromHead(lines: PageLines, head: Parameters<typeof readNumberTicket>[1]) {
   const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
-  return readNumberTicket(lines, { ...head, glyphDate: { value: head.date, confidence: 1 } }, reader, loadWeights(), ANY_DAY);
+  return readNumberTicket(lines, { ...head, glyphDate: { value: head.date, confidence: 1 } }, reader, loadNetworks(), ANY_DAY);
 }
 
 /** Lines that read as the given texts; `'--'` is a rule. Their cuts are blank paper, so only the texts tell. */
@@ -36,7 +36,7 @@ function pageOf(texts: string[]): PageLines {
 }
 
 describe('a row below the rule under the rows', () => {
-  const glyphs = loadWeights();
+  const glyphs = loadNetworks();
 
   it.each([
     ['the next row just below the rule (a crease taken for it)', ['G 12 23 41 45 46 52', '--', 'H 18 22 40 43 46 48'], true],
@@ -59,7 +59,7 @@ describe('rows whose first label is misread', () => {
   ])('%s', async (_, rows, printedRows, labels) => {
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', '--', ...rows, '--']);
     const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows, dateLine: 1, rule: 2 };
-    const reading = await readNumberTicket(lines, head, reader, loadWeights(), ANY_DAY);
+    const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(
       labels ?? { kind: 'unread', reason: 'no row A' },
     );
@@ -76,7 +76,7 @@ describe('a dotted zero read as a 6, 8 or 9', () => {
   ])('%s', async (_, row, numbers) => {
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', '--', row, '--']);
     const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
-    const reading = await readNumberTicket(lines, head, reader, loadWeights(), ANY_DAY);
+    const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading.kind === 'numbers' && reading.rows[0].numbers).toEqual(numbers);
   });
 });
@@ -95,7 +95,7 @@ describe('rows whose rules are too faint to find', () => {
     ['their tenth row, the most a ticket has, and a garbled rule below it', [...head, ...ten, '-- a4 z Er', 'TUTAR: 100,00 TL'], labels],
   ])('end where the page shows %s', async (_, texts, read) => {
     const lines = pageOf(texts);
-    const found = await readHead(lines, loadWeights(), ANY_DAY);
+    const found = await readHead(lines, loadNetworks(), ANY_DAY);
     expect(found).toMatchObject({ game: 'superloto', rule: 2 });
     if ('reason' in found) return;
     const reading = await readFromHead(lines, found);
@@ -113,7 +113,7 @@ describe('a printed count of rows read as 1', () => {
     ['nine rows', ten.slice(0, 9), { kind: 'unread', reason: '9 rows for KOLON 1' }],
   ])('stands beside %s', async (_, rows, read) => {
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', 'KOLON: 1', '--', ...rows, '--']);
-    const found = await readHead(lines, loadWeights(), ANY_DAY);
+    const found = await readHead(lines, loadNetworks(), ANY_DAY);
     if ('reason' in found) throw new Error(found.reason);
     const reading = await readFromHead(lines, found);
     expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(read);
@@ -128,7 +128,7 @@ describe('a crease taken for the rule under the rows', () => {
     ['no count tells', 'HAFTA: 51', { kind: 'unread', reason: 'row C below the rule under the rows' }],
   ])('is passed when %s', async (_, countLine, read) => {
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', countLine, '--', ...rows]);
-    const found = await readHead(lines, loadWeights(), ANY_DAY);
+    const found = await readHead(lines, loadNetworks(), ANY_DAY);
     if ('reason' in found) throw new Error(found.reason);
     const reading = await readFromHead(lines, found);
     expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(read);
@@ -148,7 +148,7 @@ describe('a row whose print does not fall into its groups', () => {
     const date = { printed: '19.12.2026', date: { year: 2026, month: 12, day: 19 } };
     const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 3 };
     const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
-    expect(await readNumberTicket(lines, head, reader, loadWeights(), ANY_DAY)).toMatchObject({
+    expect(await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY)).toMatchObject({
       kind: 'numbers',
       rows: [{ label: 'A', numbers: [3, 12, 18, 27, 33, 41] }],
     });
@@ -165,7 +165,7 @@ describe('the head of a receipt whose rule above the rows was lost', () => {
       text: (i: number) => (read.texts++, text(i)),
       confirm: () => (read.confirms++, confirm(0, () => undefined, String)),
     });
-    expect(await readHead(lines, loadWeights(), ANY_DAY)).toEqual({ reason: 'no draw date' });
+    expect(await readHead(lines, loadNetworks(), ANY_DAY)).toEqual({ reason: 'no draw date' });
     expect(read.texts).toBeLessThanOrEqual(8);
     expect(read.confirms).toBeLessThanOrEqual(2);
   });
@@ -248,7 +248,7 @@ describe('a dot-matrix header', () => {
     ['cut in two, a crease along its lower half running to the edges', ...cutInTwo, [200, 600]],
   ])('%s: the head is read below it', async (_, texts, heights, blurred, header, game, rights?: number[]) => {
     const { lines } = headOf(texts, heights, blurred, header, rights);
-    expect(await readHead(lines, loadWeights(), ANY_DAY)).toMatchObject({ game, date: { printed: '19.12.2026' }, rule: texts.length - 1 });
+    expect(await readHead(lines, loadNetworks(), ANY_DAY)).toMatchObject({ game, date: { printed: '19.12.2026' }, rule: texts.length - 1 });
   });
 
   it.each([
@@ -269,7 +269,7 @@ describe('a dot-matrix header', () => {
 
   it('is not looked for on a page whose head shows the Milli Piyango title', async () => {
     const { lines, shown } = headOf(['', '', 'MİLLİ PİYANGO', date], [19, 19, 40, 20], { joined: [0, 1] }, 'SAYISAL LOTO');
-    expect(await readHead(lines, loadWeights(), ANY_DAY)).toEqual({ reason: 'no game header' });
+    expect(await readHead(lines, loadNetworks(), ANY_DAY)).toEqual({ reason: 'no game header' });
     expect(shown.filter((s) => s.startsWith('lines'))).toEqual([]);
   });
 });
@@ -291,7 +291,7 @@ describe('a glyph date the plain reading contradicts', () => {
       dateLine: 1,
       rule: 3,
     };
-    const reading = await readNumberTicket(lines, head, reader, loadWeights(), ANY_DAY);
+    const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading.kind === 'numbers' ? reading.printedDate : reading).toEqual(printed ?? { kind: 'unread', reason: 'two draw dates' });
   });
 });
@@ -300,7 +300,7 @@ describe('a date line thin enough to pass for a rule', () => {
   it('is read as the date', async () => {
     const lines = pageOf(['ŞANS TOPU', 'ÇEKİLİŞ TARİHİ: 18.01.2026', 'HAFTA: 3', '--', 'A 06 10 14 20 27 + 06', '--']);
     Object.assign(lines, { isRule: (i: number) => i === 1 || i === 3 || i === 5 });
-    expect(await readHead(lines, loadWeights(), ANY_DAY)).toMatchObject({ game: 'sanstopu', date: { printed: '18.01.2026' }, rule: 3 });
+    expect(await readHead(lines, loadNetworks(), ANY_DAY)).toMatchObject({ game: 'sanstopu', date: { printed: '18.01.2026' }, rule: 3 });
   });
 });
 
@@ -313,7 +313,7 @@ describe('rows that ran together in pairs', () => {
 
   it('are read on the lines with the pairs parted', async () => {
     const lines = Object.assign(pageOf(paired), { pairsParted: () => pageOf(parted) });
-    const reading = await readNumberTicket(lines, head, reader, loadWeights(), ANY_DAY);
+    const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading).toMatchObject({ kind: 'numbers', printedDate: '20.08.2026', rows: [{ label: 'A' }, { label: 'B' }] });
   });
 
@@ -324,7 +324,7 @@ describe('rows that ran together in pairs', () => {
       lines,
       { ...head, glyphDate: { value: date, confidence: 0.95 } },
       reader,
-      loadWeights(),
+      loadNetworks(),
       ANY_DAY,
     );
     expect(reading).toEqual({ kind: 'unread', reason: 'two draw dates' });
@@ -341,7 +341,7 @@ describe('a row the digit engine reads as nothing like it', () => {
     // Some fonts' digits come out of the English model as other marks: "E35 2 8" for "B 11 25 42 72 83 86". The plain reading is the Turkish model's.
     lines.reread = async (i, _rendering, kind) => ({ text: i === 3 && kind !== 'turkishRow' ? 'A 5 2 8' : texts[i], confidence: 90 });
     const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
-    const reading = await readNumberTicket(lines, head, reader, loadWeights(), ANY_DAY);
+    const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading.kind === 'numbers' && reading.rows[0].numbers).toEqual([3, 12, 18, 27, 33, 41]);
   });
 });
@@ -362,7 +362,7 @@ describe('which way up a page lies', () => {
   ])('tells by a played row it reads surely, with no date on the page: $way, upright $upright', async ({ turned, upright }) => {
     const cut = await rowCut(turned);
     const lines = { boxes: [{ top: 0, bottom: cut.height, left: 0, right: cut.width }], cut: async () => cut };
-    expect(await showsUpright(lines as unknown as PageLines, loadWeights())).toBe(upright);
+    expect(await showsUpright(lines as unknown as PageLines, loadNetworks())).toBe(upright);
   });
 });
 
@@ -372,6 +372,6 @@ describe('a draw date on a day the game has no draw', () => {
     ['a Saturday is a misreading', '19.12.2026', { reason: 'no draw date' }],
   ])('%s', async (_, printed, head) => {
     const lines = pageOf(['SÜPER LOTO', `ÇEKİLİŞ TARİHİ: ${printed}`, '--', 'A 03 12 18 27 33 41', '--']);
-    expect(await readHead(lines, loadWeights(), DEFAULT_DRAW_WEEKDAYS)).toMatchObject(head);
+    expect(await readHead(lines, loadNetworks(), DEFAULT_DRAW_WEEKDAYS)).toMatchObject(head);
   });
 });

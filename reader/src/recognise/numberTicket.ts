@@ -5,7 +5,7 @@ import { CONFIRM_RENDERINGS, TEXT_HEIGHT, type LineRendering, type PageLines } f
 import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
-import type { GlyphWeights } from './glyphs/network.ts';
+import type { GlyphNetworks } from './glyphs/network.ts';
 import type { LineKind, LineReader } from './ocr.ts';
 import type { LineBox } from './lines.ts';
 import {
@@ -124,7 +124,7 @@ const ROW_SHAPES: NumberGame[] = ['sayisal', 'sanstopu', 'onnumara'];
  * Whether one of the page's lines is a draw date or a played row that the glyph recogniser reads
  * all but certainly: then the page lies upright, whatever the engine's confidence either way up says.
  */
-export async function showsUpright(lines: PageLines, glyphs: GlyphWeights): Promise<boolean> {
+export async function showsUpright(lines: PageLines, glyphs: GlyphNetworks): Promise<boolean> {
   for (let i = 0; i < lines.boxes.length; i++) {
     const cut = await lines.cut(i);
     if ((readDateGlyphs(glyphs, cut)?.confidence ?? 0) >= UPRIGHT) return true;
@@ -183,7 +183,7 @@ async function blurredHeader(lines: PageLines, index: number): Promise<NumberGam
  * first of them that names a game), then below it the draw date, the printed count of rows and the
  * rule above the rows; a reason when the page shows no such head.
  */
-export async function readHead(lines: PageLines, glyphs: GlyphWeights, weekdays: DrawWeekdays): Promise<Head | { reason: string }> {
+export async function readHead(lines: PageLines, glyphs: GlyphNetworks, weekdays: DrawWeekdays): Promise<Head | { reason: string }> {
   // The header stands among a receipt's first lines; a page with none there is no number ticket, and reading on only costs time.
   const headLines = await firstPrintedLines(lines, HEADER_SEARCH);
   // The header is the head's largest print: read first, it spares reading the lines above it.
@@ -198,7 +198,7 @@ export async function readHead(lines: PageLines, glyphs: GlyphWeights, weekdays:
 /** The head read top-down, below the header when it is known, or looking for it among `headLines`. */
 async function readHeadFrom(
   lines: PageLines,
-  glyphs: GlyphWeights,
+  glyphs: GlyphNetworks,
   weekdays: DrawWeekdays,
   headLines: number[],
   header: { game: NumberGame; line: number } | undefined,
@@ -325,7 +325,7 @@ function printedRowCount(text: string): number | undefined {
 }
 
 /** Whether the line is the row labelled `label`: its print splits into a label and the game's numbers, or the engine reads it so. */
-async function readsAsRow(lines: PageLines, index: number, game: NumberGame, label: string, glyphs: GlyphWeights): Promise<boolean> {
+async function readsAsRow(lines: PageLines, index: number, game: NumberGame, label: string, glyphs: GlyphNetworks): Promise<boolean> {
   // A barcode's bars split into cells too, and may read as a label: the numbers must keep the game's rules.
   const glyphRow = readRowGlyphs(glyphs, await lines.cut(index), game);
   if (glyphRow?.label === label && isValidRow(game, glyphRow.numbers)) return true;
@@ -336,7 +336,7 @@ async function readsAsRow(lines: PageLines, index: number, game: NumberGame, lab
  * Where among the first of `indices` the line of the ticket's total ("TUTAR: 40,00 TL") stands,
  * known by its word or its amount; -1 if none. Lines the glyph recogniser reads as rows are not read.
  */
-async function totalLineAmong(lines: PageLines, indices: number[], game: NumberGame, glyphs: GlyphWeights): Promise<number> {
+async function totalLineAmong(lines: PageLines, indices: number[], game: NumberGame, glyphs: GlyphNetworks): Promise<number> {
   for (let k = 0; k < Math.min(indices.length, MAX_ROWS + 1); k++) {
     const glyphRow = readRowGlyphs(glyphs, await lines.cut(indices[k]), game);
     if (glyphRow && isValidRow(game, glyphRow.numbers)) continue;
@@ -350,7 +350,7 @@ async function totalLineAmong(lines: PageLines, indices: number[], game: NumberG
 const AMOUNT = /\d[,.]\d\d ?TL\b/;
 
 /** Whether the line reads as a row of the game's numbers, whatever its label reads as. */
-async function readsAsNumbers(lines: PageLines, index: number, game: NumberGame, glyphs: GlyphWeights): Promise<boolean> {
+async function readsAsNumbers(lines: PageLines, index: number, game: NumberGame, glyphs: GlyphNetworks): Promise<boolean> {
   const glyphRow = readRowGlyphs(glyphs, await lines.cut(index), game);
   if (glyphRow && isValidRow(game, glyphRow.numbers)) return true;
   const numbers = readRowNumbers((await lines.text(index)).text, game, rowLabel(0))?.numbers;
@@ -358,13 +358,13 @@ async function readsAsNumbers(lines: PageLines, index: number, game: NumberGame,
 }
 
 /** Whether a row after the first reads as labelled with its own place's label. */
-async function namesItsLabel(lines: PageLines, rowLines: number[], game: NumberGame, glyphs: GlyphWeights): Promise<boolean> {
+async function namesItsLabel(lines: PageLines, rowLines: number[], game: NumberGame, glyphs: GlyphNetworks): Promise<boolean> {
   for (let k = 1; k < rowLines.length; k++) if (await readsAsRow(lines, rowLines[k], game, rowLabel(k), glyphs)) return true;
   return false;
 }
 
 /** Whether one of the first printed lines after the rule at `rule` reads as the row labelled `label`. */
-export async function rowFollows(lines: PageLines, rule: number, game: NumberGame, label: string, glyphs: GlyphWeights): Promise<boolean> {
+export async function rowFollows(lines: PageLines, rule: number, game: NumberGame, label: string, glyphs: GlyphNetworks): Promise<boolean> {
   let looked = 0;
   for (let i = rule + 1; i < lines.boxes.length && looked < 2; i++) {
     if (await isRuleLine(lines, i)) continue;
@@ -408,7 +408,7 @@ export async function readNumberTicket(
   lines: PageLines,
   head: Head,
   reader: LineReader,
-  glyphs: GlyphWeights,
+  glyphs: GlyphNetworks,
   weekdays: DrawWeekdays,
   signal?: AbortSignal,
 ): Promise<TicketReading> {
@@ -430,7 +430,7 @@ export async function readNumberTicket(
 }
 
 /** The lines of the played rows below the head, checked against the printed count and the rules around them; a reason when they are not found so. */
-async function findRows(lines: PageLines, head: Head, glyphs: GlyphWeights): Promise<number[] | { reason: string }> {
+async function findRows(lines: PageLines, head: Head, glyphs: GlyphNetworks): Promise<number[] | { reason: string }> {
   const find = (isFirstRow: (index: number) => Promise<boolean>) =>
     findRowStretch(lines.boxes.length, (i) => isRuleLine(lines, i), head.rule, isFirstRow);
   const labelled = await find((i) => readsAsRow(lines, i, head.game, rowLabel(0), glyphs));
@@ -496,7 +496,7 @@ async function voteRows(
   rowLines: number[],
   game: NumberGame,
   reader: LineReader,
-  glyphs: GlyphWeights,
+  glyphs: GlyphNetworks,
   signal?: AbortSignal,
 ): Promise<PlayedRow[] | { reason: string }> {
   const rows: PlayedRow[] = [];
@@ -520,7 +520,7 @@ async function voteRow(
   game: NumberGame,
   label: string,
   reader: LineReader,
-  glyphs: GlyphWeights,
+  glyphs: GlyphNetworks,
 ): Promise<PlayedRow | undefined> {
   const ballot = new RowBallot(rowLength(game), ROW_RULES[game].main, ROW_RULES[game].extraMax);
   const settled = (): PlayedRow | undefined => {

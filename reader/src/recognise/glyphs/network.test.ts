@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { FEATURES } from './features.ts';
-import { CLASSES, classify, loadWeights, modelFileText, type GlyphWeights } from './network.ts';
+import { CLASSES, classify, loadNetworks, loadWeights, modelFileText, type GlyphWeights } from './network.ts';
 
 /** A network whose one hidden unit copies the first input, and whose outputs favour "7" with it and "3" without. */
 function tinyNetwork(): GlyphWeights {
@@ -25,14 +25,28 @@ function written(text: string): URL {
 
 describe('glyph network', () => {
   it('reads back the weights it wrote, and classifies with them', () => {
-    const weights = loadWeights(written(modelFileText(tinyNetwork())));
+    const networks = loadNetworks([written(modelFileText(tinyNetwork()))]);
     const input = new Float32Array(FEATURES);
-    expect(classify(weights, input).char).toBe('3');
+    expect(classify(networks, input).char).toBe('3');
     input[0] = 1;
-    expect(classify(weights, input)).toMatchObject({ char: '7' });
-    expect(classify(weights, input).probability).toBeGreaterThan(0.99);
+    expect(classify(networks, input)).toMatchObject({ char: '7' });
+    expect(classify(networks, input).probability).toBeGreaterThan(0.99);
     // Restricted to other characters, the answer is the best of those, and no surer than the network is of it.
-    expect(classify(weights, input, 'ABC').probability).toBeLessThan(0.01);
+    expect(classify(networks, input, 'ABC').probability).toBeLessThan(0.01);
+  });
+
+  it('is only as sure as its networks are on average', () => {
+    const sevens = tinyNetwork();
+    // The same network with "3" and "7" swapped.
+    const threes = { ...sevens, w2: new Float32Array(CLASSES.length), b2: new Float32Array(CLASSES.length) };
+    threes.w2[CLASSES.indexOf('3')] = 10;
+    threes.b2[CLASSES.indexOf('7')] = 5;
+    const input = new Float32Array(FEATURES);
+    input[0] = 1;
+    expect(classify([sevens], input).probability).toBeGreaterThan(0.99);
+    const { char, probability } = classify([sevens, threes], input);
+    expect(['3', '7']).toContain(char);
+    expect(probability).toBeCloseTo(0.5, 2);
   });
 
   it.each([
@@ -42,7 +56,7 @@ describe('glyph network', () => {
     expect(() => loadWeights(written(spoil(modelFileText(tinyNetwork()))))).toThrow(/glyph model/);
   });
 
-  it('ships a model of the current features', () => {
-    expect(loadWeights().inputs).toBe(FEATURES);
+  it('ships its networks, each of the current features', () => {
+    expect(loadNetworks().map((weights) => weights.inputs)).toEqual([FEATURES, FEATURES]);
   });
 });

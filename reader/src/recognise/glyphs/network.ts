@@ -30,9 +30,21 @@ const floats = (base64: string): Float32Array => {
 };
 const base64Of = (values: Float32Array): string => Buffer.from(values.buffer, values.byteOffset, values.byteLength).toString('base64');
 
+/** The network trained on clean crops, and the one trained on crops worn as faded and creased print wears. */
 export const MODEL_URL = new URL('./model.json', import.meta.url);
+export const WORN_MODEL_URL = new URL('./modelWorn.json', import.meta.url);
 
-export function loadWeights(url: URL = MODEL_URL): GlyphWeights {
+/**
+ * The recogniser's networks, trained apart: a character is what they read on average. Where a
+ * faded or broken stroke misleads one of them, the other seldom agrees, and then neither is sure.
+ */
+export type GlyphNetworks = readonly GlyphWeights[];
+
+export function loadNetworks(urls: readonly URL[] = [MODEL_URL, WORN_MODEL_URL]): GlyphNetworks {
+  return urls.map((url) => loadWeights(url));
+}
+
+export function loadWeights(url: URL): GlyphWeights {
   const file = JSON.parse(readFileSync(url, 'utf8')) as ModelFile;
   if (file.classes !== CLASSES) throw new Error(`glyph model ${url.pathname} was trained for other characters`);
   const weights = {
@@ -91,9 +103,13 @@ export function forward(weights: GlyphWeights, input: Float32Array): { hidden: F
   return { hidden, probabilities };
 }
 
-/** The likeliest character among `allowed` and its probability. */
-export function classify(weights: GlyphWeights, input: Float32Array, allowed: string = CLASSES): { char: string; probability: number } {
-  const { probabilities } = forward(weights, input);
+/** The likeliest character among `allowed` and its probability, averaged over the networks. */
+export function classify(networks: GlyphNetworks, input: Float32Array, allowed: string = CLASSES): { char: string; probability: number } {
+  const probabilities = new Float32Array(CLASSES.length);
+  for (const weights of networks) {
+    const own = forward(weights, input).probabilities;
+    for (let k = 0; k < CLASSES.length; k++) probabilities[k] += own[k] / networks.length;
+  }
   let best = -1;
   for (let k = 0; k < CLASSES.length; k++) {
     if (!allowed.includes(CLASSES[k])) continue;

@@ -3,7 +3,7 @@ import type { Cut } from '../lineImage.ts';
 import { parseNumericDate, type ReadDate } from '../parse.ts';
 import { dateCells, rowCells, type Cell } from './cells.ts';
 import { glyphFeatures, inkBox } from './features.ts';
-import { classify, type GlyphWeights } from './network.ts';
+import { classify, type GlyphNetworks } from './network.ts';
 
 const DIGITS = '0123456789';
 const LABELS = 'ABCDEFGHIJ';
@@ -16,7 +16,7 @@ export interface GlyphReading<T> {
 
 /** The cells' characters, each with its probability. */
 function readCells(
-  weights: GlyphWeights,
+  networks: GlyphNetworks,
   cut: Cut,
   cells: Cell[],
   allowed: string,
@@ -26,7 +26,7 @@ function readCells(
   for (const cell of cells) {
     const box = inkBox(cut, cell);
     if (!box) return undefined;
-    const { char, probability } = classify(weights, glyphFeatures(cut, box), allowed);
+    const { char, probability } = classify(networks, glyphFeatures(cut, box), allowed);
     chars += char;
     probabilities.push(probability);
   }
@@ -42,24 +42,24 @@ export interface RowGlyphs {
   digitConfidences: number[];
 }
 
-/** Rows read so far, by weights, cut and game: finding the rows, their total and the vote all ask for the same lines. */
-const rowsRead = new WeakMap<GlyphWeights, WeakMap<Cut, Map<NumberGame, Readonly<RowGlyphs> | undefined>>>();
+/** Rows read so far, by networks, cut and game: finding the rows, their total and the vote all ask for the same lines. */
+const rowsRead = new WeakMap<GlyphNetworks, WeakMap<Cut, Map<NumberGame, Readonly<RowGlyphs> | undefined>>>();
 
 /** A row's label and numbers as the glyph recogniser reads them, unchecked against the game's rules; read once per cut and game. */
-export function readRowGlyphs(weights: GlyphWeights, cut: Cut, game: NumberGame): Readonly<RowGlyphs> | undefined {
-  let byCut = rowsRead.get(weights);
-  if (!byCut) rowsRead.set(weights, (byCut = new WeakMap()));
+export function readRowGlyphs(networks: GlyphNetworks, cut: Cut, game: NumberGame): Readonly<RowGlyphs> | undefined {
+  let byCut = rowsRead.get(networks);
+  if (!byCut) rowsRead.set(networks, (byCut = new WeakMap()));
   let byGame = byCut.get(cut);
   if (!byGame) byCut.set(cut, (byGame = new Map()));
-  if (!byGame.has(game)) byGame.set(game, readRow(weights, cut, game));
+  if (!byGame.has(game)) byGame.set(game, readRow(networks, cut, game));
   return byGame.get(game);
 }
 
-function readRow(weights: GlyphWeights, cut: Cut, game: NumberGame): RowGlyphs | undefined {
+function readRow(networks: GlyphNetworks, cut: Cut, game: NumberGame): RowGlyphs | undefined {
   const cells = rowCells(cut, game);
   if (!cells) return undefined;
-  const label = readCells(weights, cut, [cells.label], LABELS);
-  const digits = readCells(weights, cut, cells.digits, DIGITS);
+  const label = readCells(networks, cut, [cells.label], LABELS);
+  const digits = readCells(networks, cut, cells.digits, DIGITS);
   if (!label || !digits) return undefined;
   const count = digits.chars.length / 2;
   const numbers = Array.from({ length: count }, (_, i) => Number(digits.chars.slice(2 * i, 2 * i + 2)));
@@ -68,10 +68,10 @@ function readRow(weights: GlyphWeights, cut: Cut, game: NumberGame): RowGlyphs |
 }
 
 /** The "dd.mm.yyyy" ending a line, when it reads as a date the calendar has. */
-export function readDateGlyphs(weights: GlyphWeights, cut: Cut): GlyphReading<ReadDate> | undefined {
+export function readDateGlyphs(networks: GlyphNetworks, cut: Cut): GlyphReading<ReadDate> | undefined {
   const cells = dateCells(cut);
   if (!cells) return undefined;
-  const digits = readCells(weights, cut, cells, DIGITS);
+  const digits = readCells(networks, cut, cells, DIGITS);
   if (!digits) return undefined;
   const d = digits.chars;
   const date = parseNumericDate(`${d.slice(0, 2)}.${d.slice(2, 4)}.${d.slice(4)}`);
