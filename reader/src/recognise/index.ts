@@ -23,11 +23,11 @@ async function readPage(
 ): Promise<TicketReading> {
   signal?.throwIfAborted();
   // A second look at the page is worth a full reading only when its largest print names a game.
-  if (probe && !(await showsGameHeader(lines))) return readPiyangoTicket(lines, signal, probe);
+  if (probe && !(await showsGameHeader(lines))) return readPiyangoTicket(lines, glyphs, signal, probe);
   const head = await readHead(lines, glyphs, weekdays);
   if (!('reason' in head)) return readNumberTicket(lines, head, reader, glyphs, weekdays, signal);
   if (head.reason !== 'no game header') return { kind: 'unread', reason: head.reason };
-  return readPiyangoTicket(lines, signal, probe);
+  return readPiyangoTicket(lines, glyphs, signal, probe);
 }
 
 export async function readTicket(

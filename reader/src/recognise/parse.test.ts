@@ -12,6 +12,7 @@ import {
   parseShare,
   parseFramedNumber,
   parseTicketNumber,
+  ticketNumberVote,
   rowText,
 } from './parse.ts';
 import type { NumberGame } from '../reading.ts';
@@ -225,6 +226,18 @@ describe('Milli Piyango texts', () => {
     ['463230', 6, undefined],
   ] as const)('%s, its panel edge maybe read as a "1", is the %i-digit number %s', (text, digits, number) => {
     expect(parseFramedNumber(text, digits)).toBe(number);
+  });
+
+  it.each([
+    ['463230', 6, '463230'],
+    ['1463230', 6, '463230'],
+    // A digit short: a vote for no number.
+    ['14286', 6, ''],
+    ['| 463230 |', 7, ''],
+    ['4286', 6, undefined],
+    ['BİLET', 6, undefined],
+  ] as const)('%s read on a %i-digit number line votes for "%s"', (text, digits, vote) => {
+    expect(ticketNumberVote(text, digits)).toBe(vote);
   });
 
   it.each([

@@ -328,6 +328,20 @@ export function parseFramedNumber(text: string, digits: number): string | undefi
   return first ? compact.slice(1) : compact.slice(0, -1);
 }
 
+/**
+ * One reading of the ticket number's line as a vote: the number, read plainly or with its panel's
+ * edge as one more "1"; "" (for no number) when it is a digit short, since the digit lost there
+ * may have been made up by the edge in another reading ("114286" for a cut-off "142868");
+ * undefined when it reads as no number at all.
+ */
+export function ticketNumberVote(text: string, digits: number): string | undefined {
+  return (
+    parseTicketNumber(text, digits) ??
+    parseFramedNumber(text, digits) ??
+    (parseTicketNumber(text, digits - 1) === undefined ? undefined : '')
+  );
+}
+
 const TITLE = 'MILLIPIYANGO';
 
 /**

@@ -1,8 +1,33 @@
 import { describe, expect, it } from 'vitest';
+import { FEATURES } from './glyphs/features.ts';
+import { CLASSES, type GlyphNetworks } from './glyphs/network.ts';
 import type { PageLines } from './layout.ts';
+import type { Cut } from './lineImage.ts';
 import { readPiyangoTicket } from './piyangoTicket.ts';
 
-/** A ticket's lines, each with its plain reading and its reading as digits alone; the first is the tallest. */
+/** A glyph recogniser that reads every character as `char`, all but certainly. */
+function readingAll(char: string): GlyphNetworks {
+  const b2 = new Float32Array(CLASSES.length);
+  b2[CLASSES.indexOf(char)] = 12;
+  return [
+    { inputs: FEATURES, hidden: 1, w1: new Float32Array(FEATURES), b1: new Float32Array(1), w2: new Float32Array(CLASSES.length), b2 },
+  ];
+}
+
+/** A line of `count` rings, one character each. */
+function rings(count: number): Cut {
+  const [width, height] = [count * 20 + 10, 40];
+  const pixels = new Uint8Array(width * height).fill(255);
+  for (let k = 0; k < count; k++) {
+    const [left, right] = [10 + k * 20, 24 + k * 20];
+    for (let y = 5; y < 35; y++) {
+      for (let x = left; x < right; x++) if (y < 8 || y >= 32 || x < left + 3 || x >= right - 3) pixels[y * width + x] = 0;
+    }
+  }
+  return { pixels, width, height, inkTop: 5, inkBottom: 35 };
+}
+
+/** A ticket's lines, each with its plain reading and its reading as digits alone (its print, six rings); the first is the tallest. */
 function ticketOf(lines: { text: string; digits: string }[]): PageLines {
   const reading = (i: number, kind: string) => ({ text: kind === 'digits' ? lines[i].digits : lines[i].text, confidence: 90 });
   const page = {
@@ -24,6 +49,7 @@ function ticketOf(lines: { text: string; digits: string }[]): PageLines {
     reread: async (i: number, _: unknown, kind: string) => reading(i, kind),
     confirm: async <T>(i: number, parse: (text: string) => T | undefined, _: unknown, kind = 'text') => parse(reading(i, kind).text),
     turned: async () => page,
+    cut: async () => rings(6),
   };
   return page as unknown as PageLines;
 }
@@ -38,7 +64,15 @@ describe('readPiyangoTicket', () => {
     // Shown as digits alone, "29 MART 2026" reads as six digits.
     ['never the date line read as digits', { text: 'BİLET BEDELİ', digits: '' }, { kind: 'unread', reason: 'no 6-digit ticket number' }],
   ])('%s', async (_, numberLine, expected) => {
-    const reading = await readPiyangoTicket(ticketOf([title, date, numberLine, share]));
+    const reading = await readPiyangoTicket(ticketOf([title, date, numberLine, share]), readingAll('A'));
     expect(reading).toMatchObject(expected);
+  });
+
+  it.each([
+    ['read by the glyph recogniser the same', '777777', { kind: 'piyango', number: '777777' }],
+    ['disputed by the glyph recogniser sure of another', '177777', { kind: 'unread', reason: 'ticket number disputed' }],
+  ])('takes the number %s', async (_, number, expected) => {
+    const numberLine = { text: number, digits: number };
+    expect(await readPiyangoTicket(ticketOf([title, date, numberLine, share]), readingAll('7'))).toMatchObject(expected);
   });
 });

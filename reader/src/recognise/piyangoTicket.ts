@@ -1,6 +1,8 @@
 import type { Share, TicketReading } from '../reading.ts';
 import { badgeCut, findBadges } from './badge.ts';
 import { Ballot } from './ballot.ts';
+import type { GlyphNetworks } from './glyphs/network.ts';
+import { readDigitGlyphs } from './glyphs/read.ts';
 import type { LineRendering, PageLines } from './layout.ts';
 import type { Rendering } from './lineImage.ts';
 import {
@@ -8,10 +10,13 @@ import {
   nearPiyangoTitle,
   parseMonthDate,
   parseShare,
-  parseFramedNumber,
+  ticketNumberVote,
   parseTicketNumber,
   type ReadDate,
 } from './parse.ts';
+
+/** How sure the glyph recogniser must be of every digit of another number to dispute the engine's. */
+const DISPUTING = 0.9;
 
 /** Badges read at most, largest first: the share's badge is the ticket's largest filled shape but for the number's panel. */
 const BADGES_READ = 3;
@@ -39,15 +44,20 @@ export function ticketDigits(month: number): number {
  * The page's tallest lines must show the title before the rest is read; with `probe` (a page cut
  * another way from a photo the first page did not read), plainly, without reading them again.
  */
-export async function readPiyangoTicket(lines: PageLines, signal?: AbortSignal, probe = false): Promise<TicketReading> {
-  const reading = await readAsLaid(lines, signal, probe);
+export async function readPiyangoTicket(
+  lines: PageLines,
+  glyphs: GlyphNetworks,
+  signal?: AbortSignal,
+  probe = false,
+): Promise<TicketReading> {
+  const reading = await readAsLaid(lines, glyphs, signal, probe);
   if (reading.kind !== 'unread' || reading.reason !== NO_TITLE) return reading;
   // The page may have been laid upside down: a ticket's lines read poorly either way round, but its
   // title only one way. A second look at a photo (`probe`) is given up without that search.
   if (probe) return reading;
   signal?.throwIfAborted();
   const turned = await lines.turned();
-  return (await showsTitle(turned, TURNED_CANDIDATES)) ? readAsLaid(turned, signal, true) : reading;
+  return (await showsTitle(turned, TURNED_CANDIDATES)) ? readAsLaid(turned, glyphs, signal, true) : reading;
 }
 
 const NO_TITLE = 'no Milli Piyango title';
@@ -65,7 +75,7 @@ async function nearTitle(lines: PageLines): Promise<number[]> {
   return near;
 }
 
-async function readAsLaid(lines: PageLines, signal?: AbortSignal, probe = false): Promise<TicketReading> {
+async function readAsLaid(lines: PageLines, glyphs: GlyphNetworks, signal?: AbortSignal, probe = false): Promise<TicketReading> {
   // The title is among the tallest print: a page without it there is given up before the rest is read.
   const title = (await showsTitle(lines)) || (!probe && (await rereadFirst(lines, await nearTitle(lines), isPiyangoTitle)) >= 0);
   if (!title) return { kind: 'unread', reason: NO_TITLE };
@@ -90,10 +100,22 @@ async function readAsLaid(lines: PageLines, signal?: AbortSignal, probe = false)
   // The number is the ticket's largest print: when no plain reading gave it, the tallest lines are read as digits.
   if (numberLine < 0) numberLine = await tallestWithNumber(lines, parseNumber, dateLine);
   if (numberLine < 0) return { kind: 'unread', reason: `no ${digits}-digit ticket number` };
-  // Shown as digits, the number's panel edge may read as one more "1": that reading still counts.
-  const numberVote = (t: string) => parseNumber(t) ?? parseFramedNumber(t, digits);
-  const number = await lines.confirm(numberLine, numberVote, (n) => n, 'digits', NUMBER_RENDERINGS);
+  // No number ("") may win the vote too: the number is then not confirmed either.
+  const number = await lines.confirm(
+    numberLine,
+    (t) => ticketNumberVote(t, digits),
+    (n) => n,
+    'digits',
+    NUMBER_RENDERINGS,
+  );
   if (!number) return { kind: 'unread', reason: 'ticket number not confirmed' };
+  // The engine may misread a font's digit the same way in every rendering ("1" for a "7"): the
+  // glyph recogniser, sure of every digit of another number, disputes it. Trained on receipts, it
+  // is never asked to read the number itself.
+  const glyphNumber = readDigitGlyphs(glyphs, await lines.cut(numberLine), digits);
+  if (glyphNumber && glyphNumber.confidence >= DISPUTING && glyphNumber.value !== number) {
+    return { kind: 'unread', reason: 'ticket number disputed' };
+  }
   signal?.throwIfAborted();
   const share: Share | undefined =
     shareLine >= 0 ? await lines.confirm(shareLine, parseShare, String, 'text', SHARE_RENDERINGS) : await badgeShare(lines, signal);

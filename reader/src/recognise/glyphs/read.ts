@@ -1,5 +1,5 @@
 import type { NumberGame } from '../../reading.ts';
-import type { Cut } from '../lineImage.ts';
+import { strokesOf, type Cut } from '../lineImage.ts';
 import { parseNumericDate, type ReadDate } from '../parse.ts';
 import { dateCells, rowCells, type Cell } from './cells.ts';
 import { glyphFeatures, inkBox } from './features.ts';
@@ -65,6 +65,14 @@ function readRow(networks: GlyphNetworks, cut: Cut, game: NumberGame): RowGlyphs
   const numbers = Array.from({ length: count }, (_, i) => Number(digits.chars.slice(2 * i, 2 * i + 2)));
   const numberConfidences = Array.from({ length: count }, (_, i) => Math.min(digits.probabilities[2 * i], digits.probabilities[2 * i + 1]));
   return { label: label.chars, numbers, numberConfidences, digitConfidences: digits.probabilities };
+}
+
+/** A line of `count` digits alone, each a stroke of its own (the large print of a lottery ticket's number), as one text. */
+export function readDigitGlyphs(networks: GlyphNetworks, cut: Cut, count: number): GlyphReading<string> | undefined {
+  const strokes = strokesOf(cut);
+  if (strokes.length !== count) return undefined;
+  const digits = readCells(networks, cut, strokes, DIGITS);
+  return digits && { value: digits.chars, confidence: Math.min(...digits.probabilities) };
 }
 
 /** The "dd.mm.yyyy" ending a line, when it reads as a date the calendar has. */
