@@ -2,7 +2,7 @@ import type { Random } from '../dataset/random.ts';
 import type { Cut } from '../src/recognise/lineImage.ts';
 
 /**
- * A crop worn as real print wears: faded across part of the character, a stroke cut by the pale
+ * A crop worn as real print wears: faded from one side of the character, a stroke cut by the pale
  * line a crease leaves once lifted, or blurred. The clean crops teach the shapes; these teach how
  * little of a shape is left when a "3" has lost the stroke that made it an "8".
  */
