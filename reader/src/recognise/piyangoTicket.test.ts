@@ -64,6 +64,7 @@ describe('readPiyangoTicket', () => {
     // Shown as digits alone, "29 MART 2026" reads as six digits.
     ['never the date line read as digits', { text: 'BİLET BEDELİ', digits: '' }, { kind: 'unread', reason: 'no 6-digit ticket number' }],
   ])('%s', async (_, numberLine, expected) => {
+    // Sure only of a letter, the glyph recogniser is sure of no digit, and disputes nothing.
     const reading = await readPiyangoTicket(ticketOf([title, date, numberLine, share]), readingAll('A'));
     expect(reading).toMatchObject(expected);
   });
