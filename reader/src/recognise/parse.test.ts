@@ -153,6 +153,7 @@ describe('played rows', () => {
     ['ÇEKİLİŞ TARİHİ: 19.09 2026', '19.09.2026', 1],
     ['A 05 11 2023 30 41', undefined, undefined],
     ['ÇEKİLİŞ TARİHİ: 18.85)|2033', '18.05.2033', 1],
+    ['ÇEKİLİŞ TARİHİŞ(O3! 03:2031  (|', '03.03.2031', 1],
     ['SATIŞ NO: 19092026', undefined, undefined],
   ])('"%s", its zeros dotted, is %s, counting %s', (text, printed, weight) => {
     const reading = readDrawDate(text);
