@@ -74,15 +74,22 @@ const FAIRLY_SURE = 0.8;
 /** Printed lines, from the top, among which a number ticket's header is looked for. */
 const HEADER_SEARCH = 8;
 
-/** A glyph reading this sure is taken without asking the OCR engine for a second opinion. */
+/** A row's number the glyph recogniser reads this surely is taken without asking the OCR engine for a second opinion. */
 const SURE = 0.9;
 
 /** A digit read this surely is taken as read though the other digit of its number is unsure. */
 const CERTAIN_DIGIT = 0.99;
 
+/**
+ * A glyph date this sure is taken as read. It may be less sure than a row's number: a misread digit
+ * seldom leaves a date that exists and falls on the game's draw day, and the engine's plain reading
+ * of another date still outweighs it below `CERTAIN_DATE`.
+ */
+const SURE_DATE = 0.85;
+
 /** The date the glyph recogniser read, when it is sure of every digit. */
 function sureDate(reading: GlyphReading<ReadDate> | undefined): ReadDate | undefined {
-  return reading && reading.confidence >= SURE ? reading.value : undefined;
+  return reading && reading.confidence >= SURE_DATE ? reading.value : undefined;
 }
 
 /** A glyph date this sure outweighs the engine's plain reading of another date. */
