@@ -138,7 +138,7 @@ export function readDrawDate(text: string): { date: ReadDate; weight: number } |
 /** What a reading of a date counts for when the digit turned to a 0 may not be the one misread. */
 const GUESSED_DIGIT_WEIGHT = 0.5;
 
-/** Between a date's parts: its dot, or what a faint or smudged dot reads as ("|", ")", "İ", ":", a blank). */
+/** Between a date's parts: its dot, or what a faint or smudged dot reads as ("|", ")", "İ", ":", ";", a blank). */
 const DATE_GAP = String.raw`( ?[.,\-|)(İ!:;]{1,2} ?| )`;
 const DOTLESS_DATE = new RegExp(String.raw`(\d{2})${DATE_GAP}(\d{2})${DATE_GAP}(\d{4})`);
 
