@@ -4,6 +4,7 @@ import { locatePaperByEdges, sameOutline } from './edgePaper.ts';
 import { loadNetworks, type GlyphNetworks } from './glyphs/network.ts';
 import { readHead, readNumberTicket, showsGameHeader, showsUpright } from './numberTicket.ts';
 import { createLineReader, type LineReader } from './ocr.ts';
+import { contradicts, type PartReading } from './partReading.ts';
 import { readPiyangoTicket } from './piyangoTicket.ts';
 import { uprightLines } from './upright.ts';
 import { locateClosedPaper, preparePhoto } from './page.ts';
@@ -20,7 +21,7 @@ async function readPage(
   weekdays: DrawWeekdays,
   signal?: AbortSignal,
   probe = false,
-): Promise<TicketReading> {
+): Promise<TicketReading | PartReading> {
   signal?.throwIfAborted();
   // A second look at the page is worth a full reading only when its largest print names a game.
   if (probe && !(await showsGameHeader(lines))) return readPiyangoTicket(lines, glyphs, signal, probe);
@@ -38,6 +39,8 @@ export async function readTicket(
   weekdays: DrawWeekdays = DEFAULT_DRAW_WEEKDAYS,
 ): Promise<TicketReading> {
   const upright = (lines: PageLines) => showsUpright(lines, glyphs);
+  // What looks that missed confirmed: a later look must read the same.
+  const parts: PartReading[] = [];
   const photo = await preparePhoto(png);
   // One look at the paper within an outline (found by brightness when none is given): its reading, or why each try missed.
   // Unless `once`, a page split on its darker print alone into slivers is split on all of it too, and on
@@ -54,7 +57,14 @@ export async function readTicket(
       // Lines split on the darker print alone may be a dot-matrix font's cut apart: split on all of it, the page is read in full again.
       const page = faintOnly ? await uprightLines(photo, reader, outline, upright, true) : lines;
       const reading = await readPage(page, reader, glyphs, weekdays, signal, probe);
-      if (reading.kind !== 'unread') return { read: reading, missed, paper: lines.paper };
+      if (reading.kind !== 'unread') {
+        // What an earlier look confirmed, read otherwise now: one of them misread.
+        const read: TicketReading = parts.some((part) => contradicts(part, reading))
+          ? { kind: 'unread', reason: 'two looks disagree' }
+          : reading;
+        return { read, missed, paper: lines.paper };
+      }
+      if ('confirmed' in reading) parts.push(reading);
       missed.push(reading.reason);
     }
     return { missed, paper: lines.paper };

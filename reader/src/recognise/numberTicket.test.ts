@@ -81,6 +81,30 @@ describe('a dotted zero read as a 6, 8 or 9', () => {
   });
 });
 
+describe('a row the engine reads with a dotted zero where the glyph recogniser reads another number', () => {
+  const date = { printed: '15.04.2031', date: { year: 2031, month: 4, day: 15 } };
+  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+
+  /** Row F of a Süper Loto receipt, "F 08 10 21 33 34 40" with the 8 faded on its left: the glyph recogniser reads the 08 at 84 %. */
+  async function rowCut(): Promise<Cut> {
+    const png = readFileSync(new URL('../../test/fixtures/lines/superloto-row-f.png', import.meta.url));
+    const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
+    return { pixels: new Uint8Array(data), width: info.width, height: info.height, inkTop: 7, inkBottom: 31 };
+  }
+
+  it.each([
+    ['the engine reading its faded 8 as a 3 in every rendering leaves it unread', 'A 83 18 21 33 34 40', undefined],
+    ['the engine reading it as printed confirms it', 'A 08 18 21 33 34 40', [8, 10, 21, 33, 34, 40]],
+  ])('%s', async (_, row, numbers) => {
+    const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 15.04.2031', '--', row, '--']);
+    const cut = await rowCut();
+    lines.cut = async (i) => (i === 3 ? cut : { ...cut, pixels: new Uint8Array(cut.pixels.length).fill(255) });
+    const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
+    const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
+    expect(reading.kind === 'numbers' ? reading.rows[0].numbers : undefined).toEqual(numbers);
+  });
+});
+
 describe('rows whose rules are too faint to find', () => {
   const head = ['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', 'HAFTA: 51'];
   const rows = ['A 03 12 18 27 33 41', 'B 05 13 19 28 34 42'];

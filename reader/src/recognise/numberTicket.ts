@@ -20,6 +20,7 @@ import {
   readRowNumbers,
   type ReadDate,
 } from './parse.ts';
+import type { PartReading } from './partReading.ts';
 import { findRowStretch, linesUntilRule } from './rowStretch.ts';
 import { isValidRow, largestAt, MAX_ROWS, ROW_RULES, rowLabel, rowLength } from './rules.ts';
 
@@ -418,21 +419,25 @@ export async function readNumberTicket(
   glyphs: GlyphNetworks,
   weekdays: DrawWeekdays,
   signal?: AbortSignal,
-): Promise<TicketReading> {
+): Promise<TicketReading | PartReading> {
   const found = await findRows(lines, head, glyphs);
   // Rows a curl left touching in pairs read as one line each: they are looked for again with them parted.
   if ('reason' in found && !lines.pairsParted()) return { kind: 'unread', reason: found.reason };
   const date = await drawDate(lines, head, weekdays);
   if ('reason' in date) return { kind: 'unread', reason: date.reason };
-  const first = 'reason' in found ? found : await voteRows(lines, found, head.game, reader, glyphs, signal);
+  const first: PlayedRow[] | { reason: string; rows?: PlayedRow[] } =
+    'reason' in found ? found : await voteRows(lines, found, head.game, reader, glyphs, signal);
   if (!('reason' in first)) return { kind: 'numbers', game: head.game, drawDate: date.date, printedDate: date.printed, rows: first };
+  // Unread, the ticket still has its date and the rows before the first missed: a later look must not read them otherwise.
+  const confirmed = { game: head.game, printedDate: date.printed, rows: first.rows ?? [] };
   // The date stands as read: only the rows are read again on the parted lines.
   const parted = lines.pairsParted();
   const partedHead = parted && (await readHead(parted, glyphs, weekdays));
-  if (!parted || !partedHead || 'reason' in partedHead || partedHead.game !== head.game) return { kind: 'unread', reason: first.reason };
+  if (!parted || !partedHead || 'reason' in partedHead || partedHead.game !== head.game)
+    return { kind: 'unread', reason: first.reason, confirmed };
   const partedFound = await findRows(parted, partedHead, glyphs);
   const rows = 'reason' in partedFound ? partedFound : await voteRows(parted, partedFound, head.game, reader, glyphs, signal);
-  if ('reason' in rows) return { kind: 'unread', reason: first.reason };
+  if ('reason' in rows) return { kind: 'unread', reason: first.reason, confirmed };
   return { kind: 'numbers', game: head.game, drawDate: date.date, printedDate: date.printed, rows };
 }
 
@@ -497,7 +502,7 @@ async function drawDate(lines: PageLines, head: Head, weekdays: DrawWeekdays): P
   return sure ?? (await confirmDate(lines, head.dateLine, head.glyphDate, head.game, weekdays)) ?? { reason: 'draw date not confirmed' };
 }
 
-/** Every row voted on in turn; the first that is not confirmed gives the reason. */
+/** Every row voted on in turn; the first that is not confirmed gives the reason, with the rows confirmed before it. */
 async function voteRows(
   lines: PageLines,
   rowLines: number[],
@@ -505,12 +510,12 @@ async function voteRows(
   reader: LineReader,
   glyphs: GlyphNetworks,
   signal?: AbortSignal,
-): Promise<PlayedRow[] | { reason: string }> {
+): Promise<PlayedRow[] | { reason: string; rows: PlayedRow[] }> {
   const rows: PlayedRow[] = [];
   for (let i = 0; i < rowLines.length; i++) {
     signal?.throwIfAborted();
     const row = await voteRow(lines, rowLines[i], game, rowLabel(i), reader, glyphs);
-    if (!row) return { reason: `row ${rowLabel(i)} not confirmed` };
+    if (!row) return { reason: `row ${rowLabel(i)} not confirmed`, rows };
     rows.push(row);
   }
   return rows;
@@ -530,6 +535,9 @@ async function voteRow(
   glyphs: GlyphNetworks,
 ): Promise<PlayedRow | undefined> {
   const ballot = new RowBallot(rowLength(game), ROW_RULES[game].main, ROW_RULES[game].extraMax);
+  const glyphReading = readRowGlyphs(glyphs, await lines.cut(index), game);
+  const readsOtherwise = (i: number, n: number) =>
+    glyphReading !== undefined && glyphReading.numberConfidences[i] >= FAIRLY_SURE && glyphReading.numbers[i] !== n;
   const settled = (): PlayedRow | undefined => {
     // A row the sure numbers make invalid proves one of them misread: then the votes decide them too.
     for (const numbers of [ballot.winner(), ballot.winner(false)]) if (numbers && isValidRow(game, numbers)) return { label, numbers };
@@ -540,14 +548,14 @@ async function voteRow(
     reading?.lone?.forEach((d, i) => d !== undefined && ballot.voteLone(i, d, reading.weight));
     reading?.numbers.forEach((n, i) => {
       if (n === undefined) return;
-      // A number the game cannot have, its tens a 6, 8 or 9: a dotted zero, most likely.
+      // A number the game cannot have, its tens a 6, 8 or 9: a dotted zero, most likely, unless the
+      // glyph recogniser fairly surely reads another number there (a faded 8 read as a 3 after it).
       const units = n > largestAt(game, i) ? dottedZeroUnits(n) : undefined;
-      if (units !== undefined) ballot.vote(i, units, reading.weight / 2);
-      else ballot.vote(i, n, reading.weight);
+      if (units === undefined) ballot.vote(i, n, reading.weight);
+      else if (!readsOtherwise(i, units)) ballot.vote(i, units, reading.weight / 2);
     });
     return settled();
   };
-  const glyphReading = readRowGlyphs(glyphs, await lines.cut(index), game);
   // The label is known from the row's place: a misread label (an "A" taken for an "H") leaves the numbers as read.
   if (glyphReading) {
     const { numbers, numberConfidences, digitConfidences } = glyphReading;
