@@ -549,7 +549,7 @@ async function voteRow(
     reading?.numbers.forEach((n, i) => {
       if (n === undefined) return;
       // A number the game cannot have, its tens a 6, 8 or 9: a dotted zero, most likely, unless the
-      // glyph recogniser fairly surely reads another number there (a faded 8 read as a 3 after it).
+      // glyph recogniser fairly surely reads another number there ("83" for an 08 whose 8 is faded).
       const units = n > largestAt(game, i) ? dottedZeroUnits(n) : undefined;
       if (units === undefined) ballot.vote(i, n, reading.weight);
       else if (!readsOtherwise(i, units)) ballot.vote(i, units, reading.weight / 2);

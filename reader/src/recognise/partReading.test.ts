@@ -37,7 +37,7 @@ describe('a reading against what an earlier look confirmed', () => {
       { kind: 'piyango', drawDate: { year: 2026, month: 12, day: 31 }, printedDate: '31 ARALIK 2026', number: '1234567', share: 2 },
       false,
     ],
-  ] as [string, TicketReading, boolean][])('%s: %s', (_, read, disagree) => {
+  ] as [string, TicketReading, boolean][])('%s', (_, read, disagree) => {
     expect(contradicts(part, read)).toBe(disagree);
   });
 });
