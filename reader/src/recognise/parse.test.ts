@@ -140,8 +140,11 @@ describe('played rows', () => {
   });
 
   // A reading whose units had to be turned to a 0 counts half: the digit misread may be its tens ("39" for "19").
+  // So does one that needed two digits turned: both guesses must hold.
   it.each([
-    ['ÇEKİLİŞ TARİHİ: 63.09.2826', '03.09.2026', 1],
+    ['ÇEKİLİŞ TARİHİ: 63.09.2826', '03.09.2026', 0.5],
+    ['ÇEKİLİŞ TARİHİ: 23.93.2925', '23.03.2025', 0.5],
+    ['ÇEKİLİŞ TARİHİ: 23.83. 2025', '23.03.2025', 1],
     ['ÇEKİLİŞ TARİHİ: 26.62.2033', '26.02.2033', 1],
     ['ÇEKİLİŞ TARİHİ: 66.06.2026', '06.06.2026', 1],
     ['ÇEKİLİŞ TARİHİ: 39.12.2026', '30.12.2026', 0.5],

@@ -116,14 +116,18 @@ function dottedZeroDate(text: string): { date: ReadDate; guessed: boolean } | un
   ];
   if (!dd || !mm || !yyyy) return undefined;
   const date = dateOf(dd, mm, yyyy);
-  // A day's or month's tens read as a 6, 8 or 9 is wrong wherever it stands; a units digit is wrong only with the tens before it.
-  return date && { date, guessed: dd[1] !== match[1][1] || mm[1] !== match[3][1] };
+  const read = `${match[1]}${match[3]}${match[5]}`;
+  const turned = [...`${dd}${mm}${yyyy}`].filter((digit, i) => digit !== read[i]).length;
+  // A day's or month's tens read as a 6, 8 or 9 is wrong wherever it stands; a units digit is wrong
+  // only with the tens before it. Two digits turned are two guesses, and both must hold.
+  return date && { date, guessed: dd[1] !== match[1][1] || mm[1] !== match[3][1] || turned > 1 };
 }
 
 /**
  * A number ticket's draw date as one reading of its line gives it, with what that reading counts
  * for: half, when the units of its day or month had to be turned to a 0 for a date that exists,
- * since the digit read wrong may have been the tens ("39.12.2026" for "19.12.2026" is no "30.12.2026").
+ * since the digit read wrong may have been the tens ("39.12.2026" for "19.12.2026" is no "30.12.2026"),
+ * and when more than one digit had to be ("23.93.2925" for "23.09.2026" is no "23.03.2025").
  */
 export function readDrawDate(text: string): { date: ReadDate; weight: number } | undefined {
   const asRead = (reading: string): { date: ReadDate; weight: number } | undefined => {
