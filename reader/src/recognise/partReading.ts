@@ -1,11 +1,9 @@
 import type { NumberGame, PlayedRow, TicketReading } from '../reading.ts';
 
-/** What a look that could not read a whole number ticket did confirm of it. */
-export interface PartReading {
-  kind: 'unread';
-  reason: string;
+/** An unread number ticket, with what the look that could not read it whole did confirm of it. */
+export type PartReading = Extract<TicketReading, { kind: 'unread' }> & {
   confirmed: { game: NumberGame; printedDate: string; rows: PlayedRow[] };
-}
+};
 
 /**
  * Whether a reading of a ticket differs from what an earlier look confirmed of it: the draw date, or
