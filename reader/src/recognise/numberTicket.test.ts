@@ -127,6 +127,19 @@ describe('rows whose rules are too faint to find', () => {
   });
 });
 
+describe('a row read as row A below lines that show numbers, with no rule above the rows', () => {
+  it.each([
+    ['a row of the game', 'R 04 13 17 27 33 41', 'no row A'],
+    ['numbers standing apart, though no row parses', 'pi 11 16 25 31 * 92', 'no rows'],
+  ])('is no first row when the line above it is %s', async (_, above, reason) => {
+    const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', 'HAFTA: 51', above, 'A 05 13 19 28 34 42', 'TUTAR: 40,00 TL']);
+    const found = await readHead(lines, loadNetworks(), ANY_DAY);
+    expect(found).toMatchObject({ rule: 2 });
+    if ('reason' in found) return;
+    expect(await readFromHead(lines, found)).toMatchObject({ kind: 'unread', reason });
+  });
+});
+
 describe('a printed count of rows read as 1', () => {
   const ten = [...'ABCDEFGHIJ'].map(
     (label, i) => `${label} ${[1, 12, 23, 34, 45, 56].map((n) => String(n + (i % 4)).padStart(2, '0')).join(' ')}`,

@@ -218,6 +218,7 @@ async function readHeadFrom(
   let dateLine = -1;
   let dateRereads = 0;
   let belowHeader = 0;
+  let firstNumbers: number | undefined;
   for (let i = header ? header.line + 1 : 0; i < lines.boxes.length; i++) {
     if (await isRuleLine(lines, i)) {
       if (game && date) return { game, date, glyphDate, printedRows, dateLine, rule: i };
@@ -235,9 +236,12 @@ async function readHeadFrom(
       continue;
     }
     if (!game) continue;
-    // The rule above the rows may be too faint to find, or run into a row: row A itself ends the head.
+    // The rule above the rows may be too faint to find, or run into a row: row A itself ends the head,
+    // unless a line above it already showed a row's numbers: then a later row's label was misread as an A.
     if (date && (await readsAsRow(lines, i, game, rowLabel(0), glyphs)))
-      return { game, date, glyphDate, printedRows, dateLine, rule: i - 1 };
+      return { game, date, glyphDate, printedRows, dateLine, rule: (firstNumbers ?? i) - 1 };
+    if (date && i > dateLine && firstNumbers === undefined && (showsNumbers(text) || (await readsAsNumbers(lines, i, game, glyphs))))
+      firstNumbers = i;
     if (!date) {
       const glyphReading = readDateGlyphs(glyphs, await lines.cut(i));
       glyphDate = glyphReading && drawnOn(weekdays, game, glyphReading.value) ? glyphReading : undefined;
@@ -381,6 +385,13 @@ export async function rowFollows(lines: PageLines, rule: number, game: NumberGam
   }
   return false;
 }
+
+/** Whether the engine read four or more numbers of one or two digits standing apart in the line, as only a row prints them. */
+function showsNumbers(text: string): boolean {
+  return text.split(/\s+/).filter((word) => /^\d{1,2}$/.test(word)).length >= ROW_LIKE_NUMBERS;
+}
+
+const ROW_LIKE_NUMBERS = 4;
 
 /** The date line's words or enough digits for a date: worth reading again when the first reading gave no date. */
 function looksLikeDateLine(text: string): boolean {
