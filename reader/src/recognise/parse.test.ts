@@ -181,6 +181,11 @@ describe('Milli Piyango texts', () => {
     ['19 EYLÜL 2026', '19 EYLÜL 2026', { year: 2026, month: 9, day: 19 }],
     ['31 KASIM 2026', undefined, undefined],
     ['ARALIK 2026', undefined, undefined],
+    ['| o9Mayıs2026 |', '09 MAYIS 2026', { year: 2026, month: 5, day: 9 }],
+    ['O9 MAYIS 2026', '09 MAYIS 2026', { year: 2026, month: 5, day: 9 }],
+    ['19MART 2031', '19 MART 2031', { year: 2031, month: 3, day: 19 }],
+    ['TO9 MAYIS 2026', undefined, undefined],
+    ['09MAYIS2026X', undefined, undefined],
   ])('%s reads as %s', (text, printed, date) => {
     expect(parseMonthDate(text)).toEqual(printed === undefined ? undefined : { printed, date });
   });

@@ -255,11 +255,23 @@ function monthOf(word: string): number | undefined {
   return undefined;
 }
 
+/**
+ * A word's day, month and year when the engine lost the blanks between them ("09MAYIS2026"); a day's
+ * leading 0 read as an O is a 0. Any other word stays as read.
+ */
+function gluedDate(read: string): string[] {
+  const word = read.replace(/^O(?=\d)/, '0');
+  const glued = /^(\d{1,2})?([A-Z]+)(\d{4})?$/.exec(word);
+  if (!glued || (glued[1] === undefined && glued[3] === undefined) || monthOf(glued[2]) === undefined) return [word];
+  return glued.slice(1).filter((part) => part !== undefined);
+}
+
 /** A Milli Piyango draw date, "31 ARALIK 2026", if the line holds one that exists; printed with the month's own letters. */
 export function parseMonthDate(text: string): ReadDate | undefined {
   const words = fold(text)
     .split(/[^A-Z0-9]+/)
-    .filter((w) => w.length > 0);
+    .filter((w) => w.length > 0)
+    .flatMap(gluedDate);
   for (let i = 1; i + 1 < words.length; i++) {
     const month = monthOf(words[i]);
     if (month === undefined) continue;
