@@ -55,6 +55,14 @@ describe('whether a number-game draw has taken place (Turkish time)', () => {
     expect(await answer(sayisal(day), instant)).toMatchObject({ status: 1, dateError });
   });
 
+  it.each([
+    ['ten years ahead', 2036, 1],
+    ['further ahead than any ticket is sold for: its year misread', 2037, 0],
+  ])('%s: status %d', async (_case, year, status) => {
+    const reading = { ...sayisal(20), drawDate: { year, month: 12, day: 20 }, printedDate: `20.12.${year}` };
+    expect(await answer(reading, '2026-12-26T12:00:00Z')).toMatchObject({ status });
+  });
+
   it('today, once the results site has the document', async () => {
     await standins.scriptDraw('sayisal', '20261226', { json: drawDocument });
     expect(await answer(sayisal(26), '2026-12-26T18:00:00Z')).toMatchObject({ status: 1, dateError: 0 });

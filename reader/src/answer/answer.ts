@@ -21,11 +21,15 @@ export interface Answered {
 
 const unread = (reason: string): Answered => ({ result: UNREAD, reason });
 
+/** Tickets are sold for the coming draws: a draw more years ahead than this is a misread year ("2076" for "2026"). */
+const YEARS_AHEAD = 10;
+
 /** Turns what the recogniser read into the app's answer: draw key, date rule and, for Milli Piyango, the prize. */
 export async function answerReading(reading: TicketReading, context: AnswerContext, signal: AbortSignal): Promise<Answered> {
   if (reading.kind === 'unread') return unread(reading.reason);
   const problem = checkReading(reading);
   if (problem) return unread(`reading out of form: ${problem}`);
+  if (reading.drawDate.year > todayInIstanbul(context.now()).year + YEARS_AHEAD) return unread('draw year too far ahead: misread');
   const game: Game = reading.kind === 'piyango' ? 'piyango' : reading.game;
   const key = formatQueryKey(context.queryKeyTemplates[game], reading.drawDate);
   const when = drawTiming(reading.drawDate, context.now());
