@@ -23,6 +23,17 @@ export interface LineBox {
 }
 
 /**
+ * Whether the line is a barcode: dense ink whose inked columns mostly run down the whole line as
+ * bars. A dot-matrix font's dots run together into dense print, but not into bars.
+ */
+export function isBarcode(box: LineBox): boolean {
+  return box.density > 0.4 && box.bars >= BARCODE_BARS;
+}
+
+/** The share of a line's inked columns running down it as bars from which dense print is a barcode. */
+const BARCODE_BARS = 0.4;
+
+/**
  * Splits the paper into printed lines by the rows that hold ink, each row followed along the
  * page's tilt at its height. Runs of ink rows a few pixels apart join (broken thermal print, the
  * rows of a dotted font's dots); each run's band is trimmed to the columns with ink.

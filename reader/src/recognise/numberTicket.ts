@@ -7,7 +7,7 @@ import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
 import type { GlyphNetworks } from './glyphs/network.ts';
 import type { LineKind, LineReader } from './ocr.ts';
-import type { LineBox } from './lines.ts';
+import { isBarcode, type LineBox } from './lines.ts';
 import {
   dottedZeroUnits,
   editDistance,
@@ -315,19 +315,13 @@ async function firstPrintedLines(lines: PageLines, count: number): Promise<numbe
   return printed;
 }
 
-/**
- * Of the lines `indices`, the tallest (the first of those as tall) that is print, not a barcode's
- * bars: where a header stands. A dot-matrix header's dots run together into dense print, but not into bars.
- */
+/** Of the lines `indices`, the tallest (the first of those as tall) that is print, not a barcode's bars: where a header stands. */
 function largestPrint(lines: PageLines, indices: number[]): number | undefined {
   const height = (i: number) => lines.boxes[i].bottom - lines.boxes[i].top;
   return indices
-    .filter((i) => lines.boxes[i].density <= 0.4 || lines.boxes[i].bars < BARCODE_BARS)
+    .filter((i) => !isBarcode(lines.boxes[i]))
     .reduce<number | undefined>((best, i) => (best === undefined || height(i) > height(best) ? i : best), undefined);
 }
-
-/** The share of a line's inked columns running down it as bars from which dense print is a barcode. */
-const BARCODE_BARS = 0.4;
 
 /** The count of rows a "KOLON: 4" in the line prints; a count no ticket can have is a misreading, and tells nothing. */
 function printedRowCount(text: string): number | undefined {

@@ -27,8 +27,8 @@ function rings(count: number): Cut {
   return { pixels, width, height, inkTop: 5, inkBottom: 35 };
 }
 
-/** A ticket's lines, each with its plain reading and its reading as digits alone (its print, six rings); the first is the tallest. */
-function ticketOf(lines: { text: string; digits: string }[]): PageLines {
+/** A ticket's lines, each with its plain reading and its reading as digits alone (its print, six rings), tallest first; a barcode's bars have no reading. */
+function ticketOf(lines: { text: string; digits: string; barcode?: boolean }[]): PageLines {
   const reading = (i: number, kind: string) => ({ text: kind === 'digits' ? lines[i].digits : lines[i].text, confidence: 90 });
   const page = {
     boxes: lines.map((_, i) => ({
@@ -38,8 +38,9 @@ function ticketOf(lines: { text: string; digits: string }[]): PageLines {
       right: 300,
       tilt: 0,
       middle: 150,
-      density: 0.3,
+      density: lines[i].barcode ? 0.6 : 0.3,
       stroke: 20,
+      bars: lines[i].barcode ? 0.8 : 0.1,
     })),
     textHeight: 20,
     image: { data: new Uint8Array(300 * 300).fill(255), width: 300, height: 300 },
@@ -75,5 +76,13 @@ describe('readPiyangoTicket', () => {
   ])('takes the number %s', async (_, number, expected) => {
     const numberLine = { text: number, digits: number };
     expect(await readPiyangoTicket(ticketOf([title, date, numberLine, share]), readingAll('7'))).toMatchObject(expected);
+  });
+
+  it('finds a title printed no larger than its other words, below a barcode taller than all of them', async () => {
+    const barcode = { text: 'İİ III', digits: '', barcode: true };
+    const price = { text: 'BİLET BEDELİ: 100 TL', digits: '100' };
+    const number = { text: '452412', digits: '452412' };
+    const reading = await readPiyangoTicket(ticketOf([barcode, number, share, date, price, title]), readingAll('A'));
+    expect(reading).toMatchObject({ kind: 'piyango', number: '452412', share: 1 });
   });
 });

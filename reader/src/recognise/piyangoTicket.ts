@@ -4,6 +4,7 @@ import { Ballot } from './ballot.ts';
 import type { GlyphNetworks } from './glyphs/network.ts';
 import { readDigitGlyphs } from './glyphs/read.ts';
 import type { LineRendering, PageLines } from './layout.ts';
+import { isBarcode } from './lines.ts';
 import type { Rendering } from './lineImage.ts';
 import {
   isPiyangoTitle,
@@ -62,16 +63,21 @@ export async function readPiyangoTicket(
 
 const NO_TITLE = 'no Milli Piyango title';
 
+/** The page's print, tallest first, but for barcodes: a ticket may print its title no larger than its barcode's bars and its other words. */
+function tallestPrint(lines: PageLines): number[] {
+  return lines.byHeight().filter((index) => !isBarcode(lines.boxes[index]));
+}
+
 /** Whether one of the page's tallest lines reads plainly as the title. */
 async function showsTitle(lines: PageLines, candidates = TITLE_CANDIDATES): Promise<boolean> {
-  for (const index of lines.byHeight().slice(0, candidates)) if (isPiyangoTitle((await lines.text(index)).text)) return true;
+  for (const index of tallestPrint(lines).slice(0, candidates)) if (isPiyangoTitle((await lines.text(index)).text)) return true;
   return false;
 }
 
 /** The tallest lines whose plain reading comes near the title: the ones worth reading again for it. */
 async function nearTitle(lines: PageLines): Promise<number[]> {
   const near: number[] = [];
-  for (const index of lines.byHeight().slice(0, TITLE_REREADS)) if (nearPiyangoTitle((await lines.text(index)).text)) near.push(index);
+  for (const index of tallestPrint(lines).slice(0, TITLE_REREADS)) if (nearPiyangoTitle((await lines.text(index)).text)) near.push(index);
   return near;
 }
 
