@@ -29,10 +29,11 @@ export async function answerReading(reading: TicketReading, context: AnswerConte
   if (reading.kind === 'unread') return unread(reading.reason);
   const problem = checkReading(reading);
   if (problem) return unread(`reading out of form: ${problem}`);
-  if (reading.drawDate.year > todayInIstanbul(context.now()).year + YEARS_AHEAD) return unread('draw year too far ahead: misread');
+  const today = todayInIstanbul(context.now());
+  if (reading.drawDate.year > today.year + YEARS_AHEAD) return unread('draw year too far ahead: misread');
   const game: Game = reading.kind === 'piyango' ? 'piyango' : reading.game;
   const key = formatQueryKey(context.queryKeyTemplates[game], reading.drawDate);
-  const when = drawTiming(reading.drawDate, context.now());
+  const when = drawTiming(reading.drawDate, today);
   const base = {
     status: 1,
     ticketType: ticketTypes[game],
@@ -76,8 +77,8 @@ export async function answerReading(reading: TicketReading, context: AnswerConte
   return piyango(0, piyangoPrize(reading.number, parsed.tiers));
 }
 
-function drawTiming(drawDate: DrawDate, now: Date): 'past' | 'today' | 'future' {
-  const order = compareDates(drawDate, todayInIstanbul(now));
+function drawTiming(drawDate: DrawDate, today: DrawDate): 'past' | 'today' | 'future' {
+  const order = compareDates(drawDate, today);
   return order < 0 ? 'past' : order === 0 ? 'today' : 'future';
 }
 

@@ -240,8 +240,7 @@ async function readHeadFrom(
     // unless a line above it already showed a row's numbers: then a later row's label was misread as an A.
     if (date && (await readsAsRow(lines, i, game, rowLabel(0), glyphs)))
       return { game, date, glyphDate, printedRows, dateLine, rule: (firstNumbers ?? i) - 1 };
-    if (date && i > dateLine && firstNumbers === undefined && (showsNumbers(text) || (await readsAsNumbers(lines, i, game, glyphs))))
-      firstNumbers = i;
+    if (date && firstNumbers === undefined && (showsNumbers(text) || (await readsAsNumbers(lines, i, game, glyphs)))) firstNumbers = i;
     if (!date) {
       const glyphReading = readDateGlyphs(glyphs, await lines.cut(i));
       glyphDate = glyphReading && drawnOn(weekdays, game, glyphReading.value) ? glyphReading : undefined;
