@@ -263,7 +263,7 @@ export function numberGroups(cut: Cut, numbers: number, extraMark: boolean, leve
 }
 
 /** Marks at a row's ends that may be left out to find its groups. */
-const END_MARKS = 3;
+const END_MARKS = 5;
 
 /** How far apart the widest and narrowest number may lie, as a share of the usual number's width. */
 const NUMBER_WIDTH_SPREAD = 0.35;
