@@ -163,6 +163,17 @@ describe('played rows', () => {
     expect(reading && [reading.date.printed, reading.weight]).toEqual(printed && [printed, weight]);
   });
 
+  it.each([
+    ['ÇEKİLİŞ TARİHİ: 22010.2031', '22.10.2031'],
+    ['ÇEKİLİŞ TARİHİ: 14.0502030', '14.05.2030'],
+    ['ÇEKİLİŞ TARİHİ: 32010.2031', undefined],
+    ['SATIŞ NO: 5822010.2031', undefined],
+    ['ÇEKİLİŞ TARİHİ: 14.05020301', undefined],
+  ])('"%s", a dot read as a digit, is %s', (text, printed) => {
+    const reading = readDrawDate(text);
+    expect(reading && [reading.date.printed, reading.weight]).toEqual(printed && [printed, 1]);
+  });
+
   it('writes a row as the app shows it, the Şans Topu extra number without "+"', () => {
     expect(rowText({ label: 'A', numbers: [4, 11, 19, 25, 33, 9] })).toBe('A 04 11 19 25 33 09');
   });

@@ -134,9 +134,23 @@ export function readDrawDate(text: string): { date: ReadDate; weight: number } |
     const plain = parseNumericDate(reading);
     if (plain) return { date: plain, weight: 1 };
     const dotted = dottedZeroDate(reading);
-    return dotted && { date: dotted.date, weight: dotted.guessed ? GUESSED_DIGIT_WEIGHT : 1 };
+    if (dotted) return { date: dotted.date, weight: dotted.guessed ? GUESSED_DIGIT_WEIGHT : 1 };
+    const glued = dateWithDotAsDigit(reading);
+    return glued && { date: glued, weight: 1 };
   };
   return asRead(text) ?? asRead(lookalikeDigits(text));
+}
+
+/** A date with one of its dots read as a digit ("22010.2031", "14.0502030"): a digit between the day and the month, or the month and the year, stands where the dot does. */
+const DOT_AS_DIGIT = [/(?<!\d)(\d{2})\d(\d{2}) ?[.,-] ?(\d{4})(?!\d)/, /(?<!\d)(\d{2}) ?[.,-] ?(\d{2})\d(\d{4})(?!\d)/];
+
+function dateWithDotAsDigit(text: string): ReadDate | undefined {
+  for (const pattern of DOT_AS_DIGIT) {
+    const match = pattern.exec(text);
+    const date = match && dateOf(match[1], match[2], match[3]);
+    if (date) return date;
+  }
+  return undefined;
 }
 
 /** What a reading of a date counts for when the digit turned to a 0 may not be the one misread. */
