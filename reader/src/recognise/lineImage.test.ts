@@ -24,11 +24,7 @@ describe('numberGroups', () => {
   it.each([
     ['as printed', ROW, 60],
     ['with a shadow at the left edge and the paper edge at the right', [[2, 30], ...ROW, [330, 360]] as [number, number][], 60],
-    [
-      "with a crumple's patches past it",
-      [...ROW, [240, 246], [262, 270], [290, 293], [310, 322], [340, 347]] as [number, number][],
-      60,
-    ],
+    ["with a crumple's patches past it", [...ROW, [240, 246], [262, 270], [290, 293], [310, 322], [340, 347]] as [number, number][], 60],
   ])('finds the label and numbers %s', (_, spans, labelStart) => {
     const groups = numberGroups(cutOf(spans), 3, false);
     expect(groups?.map((g) => g.start)).toEqual([labelStart, 90, 133, 176]);
