@@ -13,6 +13,11 @@ export class Ballot {
     this.votes.set(key, (this.votes.get(key) ?? 0) + weight);
   }
 
+  /** How many different readings were cast. */
+  get size(): number {
+    return this.votes.size;
+  }
+
   /** Each reading with its votes. */
   entries(): IterableIterator<[string, number]> {
     return this.votes.entries();

@@ -72,7 +72,15 @@ export const CONFIRM_RENDERINGS: Rendering[] = [
  * caught in its band; `fullHeight` keeps only marks as tall as the tallest (for a line of digits);
  * `plainZeros` takes the dots out of dotted zeros.
  */
-export type LineRendering = Rendering & { core?: boolean; fullHeight?: boolean; plainZeros?: boolean };
+export type LineRendering = Rendering & {
+  core?: boolean;
+  fullHeight?: boolean;
+  plainZeros?: boolean;
+  /** The engine's set-up for this way of showing the line, when it differs from the line's own. */
+  kind?: LineKind;
+  /** Read so while confirming a line, it settles only a value no other reading disputes. */
+  undisputed?: boolean;
+};
 
 /** An upright page split into lines, each read at most once as plain text. */
 export class PageLines {
@@ -241,7 +249,8 @@ export class PageLines {
     // The plain reading counts for digits too: the text engine and the digit engine misread differently.
     count((await this.text(index)).text);
     for (const rendering of renderings) {
-      const settled = count((await this.reread(index, rendering, kind)).text);
+      if (rendering.undisputed && ballot.size > 1) break;
+      const settled = count((await this.reread(index, rendering, rendering.kind ?? kind)).text);
       if (settled !== undefined) return settled;
     }
     return undefined;

@@ -119,8 +119,19 @@ function confirmDate(
   return lines.confirm(index, parse, (d) => d.printed, 'text', DATE_RENDERINGS, dateVote(glyphDate), weight);
 }
 
-/** A dotted zero reads as a 6, 8 or 9: the date is also shown with its zeros' dots taken out. */
-const DATE_RENDERINGS: LineRendering[] = [...CONFIRM_RENDERINGS, { height: TEXT_HEIGHT, plainZeros: true }];
+/**
+ * A dotted zero reads as a 6, 8 or 9: the date is also shown with its zeros' dots taken out. Last,
+ * the line is read for a date's characters alone, which keeps the engine from reading its digits
+ * as letters; such a reading misreads a digit as the others did, so it only settles a date no
+ * other reading disputes.
+ */
+const DATE_RENDERINGS: LineRendering[] = [
+  ...CONFIRM_RENDERINGS,
+  { height: TEXT_HEIGHT, plainZeros: true },
+  { height: TEXT_HEIGHT, kind: 'date', undisputed: true },
+  { height: TEXT_HEIGHT, level: 128, kind: 'date', undisputed: true },
+  { height: TEXT_HEIGHT, plainZeros: true, kind: 'date', undisputed: true },
+];
 
 /** A draw date or a played row read this surely is printed the right way up: turned half round, no line reads so. */
 const UPRIGHT = 0.99;

@@ -14,9 +14,18 @@ const ROW_CHARACTERS = 'ABCDEFGHIJ0123456789+ ';
 /** Characters of a Milli Piyango ticket number line. */
 const DIGIT_CHARACTERS = '0123456789 ';
 
-export type LineKind = 'text' | 'row' | 'digits' | 'turkishRow';
+/** Characters of a number ticket's draw date, "19.12.2026": the words before it come out as nothing or as stray digits, which the date's pattern passes over. */
+const DATE_CHARACTERS = '0123456789. ';
 
-const WHITELISTS: Record<LineKind, string> = { text: '', row: ROW_CHARACTERS, digits: DIGIT_CHARACTERS, turkishRow: ROW_CHARACTERS };
+export type LineKind = 'text' | 'row' | 'digits' | 'turkishRow' | 'date';
+
+const WHITELISTS: Record<LineKind, string> = {
+  text: '',
+  row: ROW_CHARACTERS,
+  digits: DIGIT_CHARACTERS,
+  turkishRow: ROW_CHARACTERS,
+  date: DATE_CHARACTERS,
+};
 
 /**
  * The OCR engine: tesseract's LSTM models from the installed language packages, Turkish for the
