@@ -131,6 +131,8 @@ const DATE_RENDERINGS: LineRendering[] = [
   { height: TEXT_HEIGHT, kind: 'date', undisputed: true },
   { height: TEXT_HEIGHT, level: 128, kind: 'date', undisputed: true },
   { height: TEXT_HEIGHT, plainZeros: true, kind: 'date', undisputed: true },
+  { height: 48, kind: 'date', undisputed: true },
+  { height: 28, level: 180, kind: 'date', undisputed: true },
 ];
 
 /** A draw date or a played row read this surely is printed the right way up: turned half round, no line reads so. */
