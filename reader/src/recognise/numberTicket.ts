@@ -6,7 +6,7 @@ import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineI
 import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
 import type { GlyphNetworks } from './glyphs/network.ts';
-import type { LineKind, LineReader } from './ocr.ts';
+import type { LineReader } from './ocr.ts';
 import { isBarcode, type LineBox } from './lines.ts';
 import {
   dottedZeroUnits,
@@ -31,15 +31,13 @@ const PRINTED_ROW_RENDERINGS: LineRendering[] = [
   { height: TEXT_HEIGHT, plainZeros: true },
 ];
 
-/** A way a row is shown, and the engine that reads it: the digit engine unless said otherwise. */
-type RowRendering = LineRendering & { kind?: LineKind };
-
 /**
- * Renderings a row laid out again is read with until two readings agree: the evened grey first,
- * then cut at levels, at other sizes, and with the dots inside zeros taken out. The English model
- * reads some fonts' digits as nothing like them: the Turkish one reads the first few too.
+ * Renderings a row laid out again is read with until two readings agree, by the digit engine unless
+ * a rendering says otherwise: the evened grey first, then cut at levels, at other sizes, and with
+ * the dots inside zeros taken out. The English model reads some fonts' digits as nothing like them:
+ * the Turkish one reads the first few too.
  */
-const ROW_RENDERINGS: RowRendering[] = [
+const ROW_RENDERINGS: LineRendering[] = [
   { height: 36 },
   { height: 36, kind: 'turkishRow' },
   { height: 48 },
@@ -594,7 +592,7 @@ async function voteRow(
   const cut = regroupRow(await lines.rowCut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);
   // A row whose print does not fall into its groups is read as printed, the ways not yet shown.
   const plain = cut && withoutInnerDots(cut);
-  const read = async (rendering: RowRendering) =>
+  const read = async (rendering: LineRendering) =>
     cut && plain
       ? reader.read(await renderCut(rendering.plainZeros ? plain : cut, rendering), rendering.kind ?? 'row')
       : lines.reread(index, rendering, rendering.kind ?? 'row');
