@@ -249,7 +249,7 @@ export class PageLines {
     // The plain reading counts for digits too: the text engine and the digit engine misread differently.
     count((await this.text(index)).text);
     for (const rendering of renderings) {
-      if (rendering.undisputed && ballot.size > 1) break;
+      if (rendering.undisputed && ballot.size > 1) continue;
       const settled = count((await this.reread(index, rendering, rendering.kind ?? kind)).text);
       if (settled !== undefined) return settled;
     }
