@@ -139,11 +139,12 @@ describe('confirming a line by its readings', () => {
     expect(await lines.confirm(0, parse, String, 'text', undefined, undefined, weight)).toBe(settled);
   });
 
-  // The plain reading, then two ways shown, then one that only settles an undisputed value.
-  const renderings = [{ height: 36 }, { height: 48 }, { height: 28, undisputed: true }];
+  // The plain reading, then two ways shown, then two that only second an undisputed value.
+  const renderings = [{ height: 36 }, { height: 48 }, { height: 28, undisputed: true }, { height: 24, undisputed: true }];
   it.each([
-    ['a value no reading disputes is settled by the last', ['42', '', '', '42'], '42'],
-    ['a disputed one is not, though it leads', ['42', '43', '42', '42'], undefined],
+    ['a value no reading disputes is seconded', ['42', '', '', '42'], '42'],
+    ['one that only those readings gave is not', ['', '', '', '42', '42'], undefined],
+    ['nor is a disputed one, though it leads', ['42', '43', '42', '42', '42'], undefined],
   ])('%s', async (_, texts, settled) => {
     const lines = new PageLines(page, scriptedReader(texts));
     const parse = (text: string) => /\d+/.exec(text)?.[0];

@@ -78,7 +78,7 @@ export type LineRendering = Rendering & {
   plainZeros?: boolean;
   /** The engine's set-up for this way of showing the line, when it differs from the line's own. */
   kind?: LineKind;
-  /** Read so while confirming a line, it settles only a value no other reading disputes. */
+  /** Read so while confirming a line, it only seconds a value another reading gave, and only while no reading disputes it. */
   undisputed?: boolean;
 };
 
@@ -237,10 +237,11 @@ export class PageLines {
       values.set(key(vote.value), vote.value);
       ballot.add(key(vote.value), vote.weight);
     }
-    const count = (text: string): T | undefined => {
+    const count = (text: string, seconding = false): T | undefined => {
       const value = parse(text);
       if (value === undefined) return undefined;
       const k = key(value);
+      if (seconding && !values.has(k)) return undefined;
       values.set(k, value);
       ballot.add(k, weight(text));
       const winner = ballot.winner();
@@ -250,7 +251,7 @@ export class PageLines {
     count((await this.text(index)).text);
     for (const rendering of renderings) {
       if (rendering.undisputed && ballot.size > 1) continue;
-      const settled = count((await this.reread(index, rendering, rendering.kind ?? kind)).text);
+      const settled = count((await this.reread(index, rendering, rendering.kind ?? kind)).text, rendering.undisputed);
       if (settled !== undefined) return settled;
     }
     return undefined;

@@ -120,8 +120,8 @@ function confirmDate(
 /**
  * A dotted zero reads as a 6, 8 or 9: the date is also shown with its zeros' dots taken out. Last,
  * the line is read for a date's characters alone, which keeps the engine from reading its digits
- * as letters; such a reading misreads a digit as the others did, so it only settles a date no
- * other reading disputes.
+ * as letters; such a reading misreads a digit as the others did, and alike in each of its ways,
+ * so it only seconds a date another reading gave, while no reading disputes it.
  */
 const DATE_RENDERINGS: LineRendering[] = [
   ...CONFIRM_RENDERINGS,
