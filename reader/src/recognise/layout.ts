@@ -250,7 +250,8 @@ export class PageLines {
     // The plain reading counts for digits too: the text engine and the digit engine misread differently.
     count((await this.text(index)).text);
     for (const rendering of renderings) {
-      if (rendering.undisputed && ballot.size > 1) continue;
+      // Such a reading can only second the one value read so far: with none or two, it is not worth taking.
+      if (rendering.undisputed && ballot.size !== 1) continue;
       const settled = count((await this.reread(index, rendering, rendering.kind ?? kind)).text, rendering.undisputed);
       if (settled !== undefined) return settled;
     }
