@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numberGroups, regroupRow, rowOnly, type Cut } from './lineImage.ts';
+import { evenedCut, numberGroups, regroupRow, rowOnly, strokesOf, type Cut } from './lineImage.ts';
 
 /** A cut 30 px high whose print is the given column spans, drawn black across the print band. */
 function cutOf(spans: [number, number][], width = 400): Cut {
@@ -92,5 +92,17 @@ describe('rowOnly', () => {
   it('leaves a row alone whose inkiest rows are far lower than its band', () => {
     const thin = closeRows(19, 22);
     expect(rowOnly(thin).pixels).toEqual(thin.pixels);
+  });
+});
+
+describe('evenedCut', () => {
+  it("parts the print that a crumple's shade behind it joined", () => {
+    const cut = cutOf(ROW);
+    // A broad grey shade across the "12" and the "34", darker than the level that parts print from paper.
+    for (let y = 0; y < cut.height; y++)
+      for (let x = 80; x < 170; x++) if (cut.pixels[y * cut.width + x] === 255) cut.pixels[y * cut.width + x] = 100;
+    const starts = (c: Cut) => strokesOf(c).map((s) => s.start);
+    expect(starts(cut)).toEqual([60, 80, 176]);
+    expect(starts(evenedCut(cut))).toEqual(starts(cutOf(ROW)));
   });
 });

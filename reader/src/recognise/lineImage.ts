@@ -117,6 +117,53 @@ function clearFromEdges(pixels: Uint8Array, width: number, height: number): void
   });
 }
 
+/** How far round each pixel its paper is sought when a line's shading is evened out, as a share of the print's height: wider than a stroke. */
+const PAPER_REACH = 0.32;
+
+const evened = new WeakMap<Cut, Cut>();
+
+/**
+ * The cut with its paper's shading divided out, the paper at each pixel being the lightest grey
+ * within `PAPER_REACH`: a crumple's shade or a fold's shadow beside the print turns white, which
+ * at a fixed level would join the characters it touches.
+ */
+export function evenedCut(cut: Cut): Cut {
+  let done = evened.get(cut);
+  if (done) return done;
+  const reach = Math.max(2, Math.round((cut.inkBottom - cut.inkTop) * PAPER_REACH));
+  const paper = closing(cut.pixels, cut.width, cut.height, reach);
+  const pixels = new Uint8Array(cut.pixels.length);
+  for (let i = 0; i < pixels.length; i++) pixels[i] = Math.min(255, Math.round((cut.pixels[i] * 255) / Math.max(1, paper[i])));
+  stretch(pixels);
+  evened.set(cut, (done = { ...cut, pixels }));
+  return done;
+}
+
+/** The grey's closing over a square of side `2 × reach + 1`: the lightest nearby, then the darkest of that, which takes out dark marks narrower than the square. */
+function closing(pixels: Uint8Array, width: number, height: number, reach: number): Uint8Array {
+  const lightest = slide(slide(pixels, width, height, reach, true, false), width, height, reach, true, true);
+  return slide(slide(lightest, width, height, reach, false, false), width, height, reach, false, true);
+}
+
+/** The lightest (or darkest) grey within `reach` of each pixel along its row, or down its column. */
+function slide(pixels: Uint8Array, width: number, height: number, reach: number, lightest: boolean, down: boolean): Uint8Array {
+  const out = new Uint8Array(pixels.length);
+  const [length, lines, step, across] = down ? [height, width, width, 1] : [width, height, 1, width];
+  for (let line = 0; line < lines; line++) {
+    const base = line * across;
+    for (let i = 0; i < length; i++) {
+      const last = base + Math.min(length - 1, i + reach) * step;
+      let v = pixels[base + i * step];
+      for (let k = base + Math.max(0, i - reach) * step; k <= last; k += step) {
+        const p = pixels[k];
+        if (lightest ? p > v : p < v) v = p;
+      }
+      out[base + i * step] = v;
+    }
+  }
+  return out;
+}
+
 /** Stretches the grey so the darkest print turns black and the paper white. */
 function stretch(pixels: Uint8Array): void {
   const bins = new Uint32Array(256);

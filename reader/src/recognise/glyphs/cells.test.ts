@@ -61,6 +61,7 @@ describe('date cells', () => {
     ['a date whose digits touch', '###### ##.##.####', [7, 8, 10, 11, 13, 14, 15, 16]],
     ['a date alone on its line', '##.##.####', [0, 1, 3, 4, 6, 7, 8, 9]],
     ['a date with marks far past it (a crumple)', '###### ##.##.####      # #', [7, 8, 10, 11, 13, 14, 15, 16]],
+    ['a date with a speck just before it (a fold)', '###### .##.##.####', [8, 9, 11, 12, 14, 15, 16, 17]],
   ])('finds the eight digits of %s', (name, pattern, expected) => {
     expect(starts(dateCells(cutOf(pattern, name.includes('touch')))!)).toEqual(expected);
   });

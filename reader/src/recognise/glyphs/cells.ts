@@ -102,7 +102,8 @@ function dateCellsOf(cut: Cut, level: number, strokes: Span[]): Cell[] | undefin
   const date = chars.slice(chars.length - DATE_LENGTH);
   if (!date.every((c, i) => c.short === DATE_DOTS.includes(i))) return undefined;
   const widestInside = Math.max(...date.slice(1).map((c, i) => c.cell.start - date[i].cell.end));
-  const before = chars[chars.length - DATE_LENGTH - 1];
+  // A speck or a fold's mark just before the date is no character of the line's.
+  const before = chars.slice(0, chars.length - DATE_LENGTH).findLast((c) => !c.short);
   if (before && date[0].cell.start - before.cell.end < widestInside * 1.3 + 1) return undefined;
   return date.filter((_, i) => !DATE_DOTS.includes(i)).map((c) => c.cell);
 }

@@ -1,5 +1,5 @@
 import type { NumberGame } from '../../reading.ts';
-import { strokesOf, type Cut } from '../lineImage.ts';
+import { evenedCut, strokesOf, type Cut } from '../lineImage.ts';
 import { parseNumericDate, type ReadDate } from '../parse.ts';
 import { dateCells, rowCells, type Cell } from './cells.ts';
 import { glyphFeatures, inkBox } from './features.ts';
@@ -33,6 +33,15 @@ function readCells(
   return { chars, probabilities };
 }
 
+/** The cut and its cells as `cellsOf` parts them, or else the cut with its shading evened out, when that parts into them. */
+function parted<C>(cut: Cut, cellsOf: (cut: Cut) => C | undefined): { cut: Cut; cells: C } | undefined {
+  const cells = cellsOf(cut);
+  if (cells) return { cut, cells };
+  const even = evenedCut(cut);
+  const evenCells = cellsOf(even);
+  return evenCells && { cut: even, cells: evenCells };
+}
+
 /** A row as the glyph recogniser reads it, with how sure it is of each number (of its less sure digit). */
 export interface RowGlyphs {
   label: string;
@@ -55,9 +64,10 @@ export function readRowGlyphs(networks: GlyphNetworks, cut: Cut, game: NumberGam
   return byGame.get(game);
 }
 
-function readRow(networks: GlyphNetworks, cut: Cut, game: NumberGame): RowGlyphs | undefined {
-  const cells = rowCells(cut, game);
-  if (!cells) return undefined;
+function readRow(networks: GlyphNetworks, line: Cut, game: NumberGame): RowGlyphs | undefined {
+  const found = parted(line, (c) => rowCells(c, game));
+  if (!found) return undefined;
+  const { cut, cells } = found;
   const label = readCells(networks, cut, [cells.label], LABELS);
   const digits = readCells(networks, cut, cells.digits, DIGITS);
   if (!label || !digits) return undefined;
@@ -76,9 +86,10 @@ export function readDigitGlyphs(networks: GlyphNetworks, cut: Cut, count: number
 }
 
 /** The "dd.mm.yyyy" ending a line, when it reads as a date the calendar has. */
-export function readDateGlyphs(networks: GlyphNetworks, cut: Cut): GlyphReading<ReadDate> | undefined {
-  const cells = dateCells(cut);
-  if (!cells) return undefined;
+export function readDateGlyphs(networks: GlyphNetworks, line: Cut): GlyphReading<ReadDate> | undefined {
+  const found = parted(line, dateCells);
+  if (!found) return undefined;
+  const { cut, cells } = found;
   const digits = readCells(networks, cut, cells, DIGITS);
   if (!digits) return undefined;
   const d = digits.chars;
