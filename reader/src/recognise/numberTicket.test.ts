@@ -3,7 +3,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { loadNetworks } from './glyphs/network.ts';
 import type { PageLines } from './layout.ts';
-import type { LineReader } from './ocr.ts';
+import { languageOf, type LineKind, type LineReader } from './ocr.ts';
 import { DEFAULT_DRAW_WEEKDAYS } from './drawDays.ts';
 import { readHead, readNumberTicket, rowFollows, showsGameHeader, showsUpright } from './numberTicket.ts';
 import type { Cut } from './lineImage.ts';
@@ -99,6 +99,43 @@ describe('a row the engine reads with a dotted zero where the glyph recogniser r
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 15.04.2031', '--', row, '--']);
     const cut = await rowCut();
     lines.cut = async (i) => (i === 3 ? cut : { ...cut, pixels: new Uint8Array(cut.pixels.length).fill(255) });
+    const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
+    const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
+    expect(reading.kind === 'numbers' ? reading.rows[0].numbers : undefined).toEqual(numbers);
+  });
+});
+
+describe('a row number the glyph recogniser leans to reading otherwise', () => {
+  const date = { printed: '15.04.2031', date: { year: 2031, month: 4, day: 15 } };
+  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+
+  /** A row line cut from a photo of the set, its print between rows `inkTop` and `inkBottom`. */
+  async function rowCut(file: string, inkTop: number, inkBottom: number): Promise<Cut> {
+    const png = readFileSync(new URL(`../../test/fixtures/lines/${file}`, import.meta.url));
+    const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
+    return { pixels: new Uint8Array(data), width: info.width, height: info.height, inkTop, inkBottom };
+  }
+
+  // Row F, "F 08 10 21 33 34 40": the glyph recogniser reads the 08 at 84 %. Row B, "B 10 18 21 33 35 54": it reads the second 33 as 38 at 52 %.
+  const rowF = ['superloto-row-f.png', 7, 31] as const;
+  const rowB = ['superloto-row-b.png', 8, 36] as const;
+  it.each([
+    ['English alone reading another number that fits leaves it unread', rowF, { eng: 'A 03 10 21 33 34 40', tur: '' }, undefined],
+    ['both models reading it so outvote it', rowF, { eng: 'A 03 10 21 33 34 40', tur: 'A 03 10 21 33 34 40' }, [3, 10, 21, 33, 34, 40]],
+    [
+      'a lean the row cannot hold (38 between 21 and 35) disputes nothing',
+      rowB,
+      { eng: 'A 10 18 21 33 35 54', tur: 'A 10 18 21 38 35 54' },
+      [10, 18, 21, 33, 35, 54],
+    ],
+  ] as const)('%s', async (_, [file, inkTop, inkBottom], read, numbers) => {
+    const texts = ['SÜPER LOTO', `ÇEKİLİŞ TARİHİ: ${date.printed}`, '--', '', '--'];
+    const lines = pageOf(texts);
+    const cut = await rowCut(file, inkTop, inkBottom);
+    const shown = (i: number, kind: LineKind) => ({ text: i === 3 ? read[languageOf(kind)] : texts[i], confidence: 90 });
+    lines.cut = async (i) => (i === 3 ? cut : { ...cut, pixels: new Uint8Array(cut.pixels.length).fill(255) });
+    lines.text = async (i) => shown(i, 'text');
+    lines.reread = async (i, _rendering, kind) => shown(i, kind);
     const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
     const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading.kind === 'numbers' ? reading.rows[0].numbers : undefined).toEqual(numbers);

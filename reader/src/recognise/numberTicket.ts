@@ -6,7 +6,7 @@ import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineI
 import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
 import type { GlyphNetworks } from './glyphs/network.ts';
-import type { LineReader } from './ocr.ts';
+import { languageOf, type Language, type LineKind, type LineReader } from './ocr.ts';
 import { isBarcode, type LineBox } from './lines.ts';
 import {
   dottedZeroUnits,
@@ -69,6 +69,9 @@ interface Head {
 
 /** A glyph reading this sure counts for more than one reading of the engine: one more vote settles it. */
 const FAIRLY_SURE = 0.8;
+
+/** A glyph reading this sure of a number, though less than sure, disputes the engine's reading of another there. */
+const LEANING = 0.5;
 
 /** Printed lines, from the top, among which a number ticket's header is looked for. */
 const HEADER_SEARCH = 8;
@@ -553,21 +556,38 @@ async function voteRow(
   const glyphReading = readRowGlyphs(glyphs, await lines.cut(index), game);
   const readsOtherwise = (i: number, n: number) =>
     glyphReading !== undefined && glyphReading.numberConfidences[i] >= FAIRLY_SURE && glyphReading.numbers[i] !== n;
+  // The engine's models that read each number at each place.
+  const readBy = new Map<string, Set<Language>>();
+  // An engine may misread a faint digit the same way in every rendering: against the glyph
+  // recogniser's reading of another number that the row could hold, both its models must agree.
+  const disputed = (numbers: number[]) =>
+    numbers.some((n, i) => {
+      const other = glyphReading?.numbers[i];
+      const confidence = glyphReading?.numberConfidences[i] ?? 0;
+      if (other === undefined || other === n || confidence < LEANING || confidence >= SURE) return false;
+      return (readBy.get(`${i} ${n}`)?.size ?? 0) < 2 && isValidRow(game, numbers.with(i, other));
+    });
   const settled = (): PlayedRow | undefined => {
     // A row the sure numbers make invalid proves one of them misread: then the votes decide them too.
-    for (const numbers of [ballot.winner(), ballot.winner(false)]) if (numbers && isValidRow(game, numbers)) return { label, numbers };
+    for (const numbers of [ballot.winner(), ballot.winner(false)])
+      if (numbers && isValidRow(game, numbers) && !disputed(numbers)) return { label, numbers };
     return undefined;
   };
-  const count = (text: string): PlayedRow | undefined => {
+  const count = (text: string, kind: LineKind): PlayedRow | undefined => {
     const reading = readRowNumbers(text, game, label);
+    const vote = (i: number, n: number, weight: number) => {
+      ballot.vote(i, n, weight);
+      const key = `${i} ${n}`;
+      readBy.set(key, (readBy.get(key) ?? new Set<Language>()).add(languageOf(kind)));
+    };
     reading?.lone?.forEach((d, i) => d !== undefined && ballot.voteLone(i, d, reading.weight));
     reading?.numbers.forEach((n, i) => {
       if (n === undefined) return;
       // A number the game cannot have, its tens a 6, 8 or 9: a dotted zero, most likely, unless the
       // glyph recogniser fairly surely reads another number there ("83" for an 08 whose 8 is faded).
       const units = n > largestAt(game, i) ? dottedZeroUnits(n) : undefined;
-      if (units === undefined) ballot.vote(i, n, reading.weight);
-      else if (!readsOtherwise(i, units)) ballot.vote(i, units, reading.weight / 2);
+      if (units === undefined) vote(i, n, reading.weight);
+      else if (!readsOtherwise(i, units)) vote(i, units, reading.weight / 2);
     });
     return settled();
   };
@@ -584,9 +604,9 @@ async function voteRow(
   const sure = settled();
   if (sure) return sure;
   // The plain reading of the whole line is one vote, and the digit engine's another; the rest read the row laid out again.
-  count((await lines.text(index)).text);
+  count((await lines.text(index)).text, 'text');
   for (const rendering of PRINTED_ROW_RENDERINGS) {
-    const asPrinted = count((await lines.reread(index, rendering, 'row')).text);
+    const asPrinted = count((await lines.reread(index, rendering, 'row')).text, 'row');
     if (asPrinted) return asPrinted;
   }
   const cut = regroupRow(await lines.rowCut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);
@@ -597,7 +617,7 @@ async function voteRow(
       ? reader.read(await renderCut(rendering.plainZeros ? plain : cut, rendering), rendering.kind ?? 'row')
       : lines.reread(index, rendering, rendering.kind ?? 'row');
   for (const rendering of cut ? ROW_RENDERINGS : UNPRINTED_ROW_RENDERINGS) {
-    const row = count((await read(rendering)).text);
+    const row = count((await read(rendering)).text, rendering.kind ?? 'row');
     if (row) return row;
   }
   return undefined;

@@ -38,7 +38,12 @@ export interface LineReader {
   close(): Promise<void>;
 }
 
-type Language = 'tur' | 'eng';
+export type Language = 'tur' | 'eng';
+
+/** The model that reads a kind of line: two models misread the same print differently. */
+export function languageOf(kind: LineKind): Language {
+  return kind === 'text' || kind === 'turkishRow' ? 'tur' : 'eng';
+}
 
 /** The folder of an installed model (LSTM-only, integer weights). */
 function packagedLanguagePath(language: Language): string {
@@ -79,7 +84,7 @@ async function createEngine(language: Language, languagePath: string | undefined
 export async function createLineReader(languagePath?: string): Promise<LineReader> {
   const [words, digits] = await Promise.all([createEngine('tur', languagePath), createEngine('eng', languagePath)]);
   return {
-    read: (png, kind) => (kind === 'text' || kind === 'turkishRow' ? words : digits).read(png, kind),
+    read: (png, kind) => (languageOf(kind) === 'tur' ? words : digits).read(png, kind),
     async close() {
       await Promise.all([words.close(), digits.close()]);
     },
