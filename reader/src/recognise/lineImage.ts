@@ -145,21 +145,28 @@ function closing(pixels: Uint8Array, width: number, height: number, reach: numbe
   return slide(slide(lightest, width, height, reach, false, false), width, height, reach, false, true);
 }
 
-/** The lightest (or darkest) grey within `reach` of each pixel along its row, or down its column. */
+/**
+ * The lightest (or darkest) grey within `reach` of each pixel along its row, or down its column,
+ * in a few steps a pixel however far it reaches (van Herk and Gil-Werman's running extremes over
+ * blocks of the window's width): a blurred page's lines are tall, and their reach with them.
+ */
 function slide(pixels: Uint8Array, width: number, height: number, reach: number, lightest: boolean, down: boolean): Uint8Array {
   const out = new Uint8Array(pixels.length);
   const [length, lines, step, across] = down ? [height, width, width, 1] : [width, height, 1, width];
-  for (let line = 0; line < lines; line++) {
-    const base = line * across;
-    for (let i = 0; i < length; i++) {
-      const last = base + Math.min(length - 1, i + reach) * step;
-      let v = pixels[base + i * step];
-      for (let k = base + Math.max(0, i - reach) * step; k <= last; k += step) {
-        const p = pixels[k];
-        if (lightest ? p > v : p < v) v = p;
-      }
-      out[base + i * step] = v;
-    }
+  const window = 2 * reach + 1;
+  const padded = length + 2 * reach;
+  const line = new Uint8Array(padded);
+  const fromStart = new Uint8Array(padded);
+  const fromEnd = new Uint8Array(padded);
+  const pick = lightest ? (a: number, b: number) => (a > b ? a : b) : (a: number, b: number) => (a < b ? a : b);
+  for (let l = 0; l < lines; l++) {
+    const base = l * across;
+    line.fill(lightest ? 0 : 255);
+    for (let i = 0; i < length; i++) line[reach + i] = pixels[base + i * step];
+    for (let i = 0; i < padded; i++) fromStart[i] = i % window === 0 ? line[i] : pick(fromStart[i - 1], line[i]);
+    for (let i = padded - 1; i >= 0; i--)
+      fromEnd[i] = i % window === window - 1 || i === padded - 1 ? line[i] : pick(fromEnd[i + 1], line[i]);
+    for (let i = 0; i < length; i++) out[base + i * step] = pick(fromEnd[i], fromStart[i + window - 1]);
   }
   return out;
 }

@@ -33,10 +33,17 @@ function readCells(
   return { chars, probabilities };
 }
 
+/**
+ * How many times wider than its print is tall a line must be at least to be a row or a date, which
+ * print a dozen characters and more: a blurred page's lines run together into blocks far less wide.
+ */
+const LINE_SHAPE = 4;
+
 /** The cut and its cells as `cellsOf` parts them, or else the cut with its shading evened out, when that parts into them. */
 function parted<C>(cut: Cut, cellsOf: (cut: Cut) => C | undefined): { cut: Cut; cells: C } | undefined {
   const cells = cellsOf(cut);
   if (cells) return { cut, cells };
+  if (cut.width < LINE_SHAPE * (cut.inkBottom - cut.inkTop)) return undefined;
   const even = evenedCut(cut);
   const evenCells = cellsOf(even);
   return evenCells && { cut: even, cells: evenCells };
