@@ -142,6 +142,24 @@ describe('a row number the glyph recogniser leans to reading otherwise', () => {
   });
 });
 
+describe("a row whose print falls into its groups only with a crumple's shade evened out", () => {
+  it('is laid out again from the evened cut for the engine', async () => {
+    const date = { printed: '19.12.2026', date: { year: 2026, month: 12, day: 19 } };
+    // "C 04 51 66 76 77 81" of a Sayısal Loto receipt; the engine reads it only laid out again.
+    const png = readFileSync(new URL('../../test/fixtures/lines/sayisal-row-c-shaded.png', import.meta.url));
+    const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
+    const shaded = { pixels: new Uint8Array(data), width: info.width, height: info.height, inkTop: 6, inkBottom: 26 };
+    const row = 'A 04 51 66 76 77 81';
+    const lines = pageOf(['SAYISAL LOTO', `ÇEKİLİŞ TARİHİ: ${date.printed}`, '--', row, '--']);
+    lines.rowCut = async (i) => (i === 3 ? shaded : lines.cut(i));
+    lines.reread = async () => ({ text: '', confidence: 0 });
+    const reader: LineReader = { read: async () => ({ text: row, confidence: 90 }), close: async () => {} };
+    const head = { game: 'sayisal' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
+    const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
+    expect(reading.kind === 'numbers' ? reading.rows[0].numbers : reading).toEqual([4, 51, 66, 76, 77, 81]);
+  });
+});
+
 describe('rows whose rules are too faint to find', () => {
   const head = ['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', 'HAFTA: 51'];
   const rows = ['A 03 12 18 27 33 41', 'B 05 13 19 28 34 42'];

@@ -2,7 +2,7 @@ import type { DrawWeekdays, NumberGame, PlayedRow, TicketReading } from '../read
 import { isDrawDay } from './drawDays.ts';
 import { RowBallot } from './rowBallot.ts';
 import { CONFIRM_RENDERINGS, TEXT_HEIGHT, type LineRendering, type PageLines } from './layout.ts';
-import { regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
+import { evenedCut, regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
 import type { GlyphNetworks } from './glyphs/network.ts';
@@ -609,8 +609,11 @@ async function voteRow(
     const asPrinted = count((await lines.reread(index, rendering, 'row')).text, 'row');
     if (asPrinted) return asPrinted;
   }
-  const cut = regroupRow(await lines.rowCut(index), rowLength(game), ROW_RULES[game].extraMax !== undefined);
-  // A row whose print does not fall into its groups is read as printed, the ways not yet shown.
+  const rowCut = await lines.rowCut(index);
+  const extraMark = ROW_RULES[game].extraMax !== undefined;
+  // A crumple's shade may join the row's groups: then it is laid out from the cut with the shade evened out.
+  const cut = regroupRow(rowCut, rowLength(game), extraMark) ?? regroupRow(evenedCut(rowCut), rowLength(game), extraMark);
+  // A row whose print does not fall into its groups either way is read as printed, the ways not yet shown.
   const plain = cut && withoutInnerDots(cut);
   const read = async (rendering: LineRendering) =>
     cut && plain
