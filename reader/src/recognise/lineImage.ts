@@ -139,6 +139,25 @@ export function evenedCut(cut: Cut): Cut {
   return done;
 }
 
+/**
+ * How many times wider than its print is tall a line must be at least to be a row or a date, which
+ * print a dozen characters and more: a blurred page's lines run together into blocks far less wide.
+ */
+const LINE_SHAPE = 4;
+
+/**
+ * What `part` makes of the cut, or else of the cut with its shading evened out, with the cut it
+ * was made of: a crumple's shade joins the characters it touches, so the print may part only evened.
+ */
+export function partedOrEvened<T>(cut: Cut, part: (cut: Cut) => T | undefined): { cut: Cut; parts: T } | undefined {
+  const parts = part(cut);
+  if (parts !== undefined) return { cut, parts };
+  if (cut.width < LINE_SHAPE * (cut.inkBottom - cut.inkTop)) return undefined;
+  const even = evenedCut(cut);
+  const evenParts = part(even);
+  return evenParts === undefined ? undefined : { cut: even, parts: evenParts };
+}
+
 /** The grey's closing over a square of side `2 × reach + 1`: the lightest nearby, then the darkest of that, which takes out dark marks narrower than the square. */
 function closing(pixels: Uint8Array, width: number, height: number, reach: number): Uint8Array {
   const lightest = slide(slide(pixels, width, height, reach, true, false), width, height, reach, true, true);

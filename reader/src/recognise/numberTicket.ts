@@ -2,7 +2,7 @@ import type { DrawWeekdays, NumberGame, PlayedRow, TicketReading } from '../read
 import { isDrawDay } from './drawDays.ts';
 import { RowBallot } from './rowBallot.ts';
 import { CONFIRM_RENDERINGS, TEXT_HEIGHT, type LineRendering, type PageLines } from './layout.ts';
-import { evenedCut, regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
+import { partedOrEvened, regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
 import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
 import type { GlyphNetworks } from './glyphs/network.ts';
@@ -609,10 +609,8 @@ async function voteRow(
     const asPrinted = count((await lines.reread(index, rendering, 'row')).text, 'row');
     if (asPrinted) return asPrinted;
   }
-  const rowCut = await lines.rowCut(index);
   const extraMark = ROW_RULES[game].extraMax !== undefined;
-  // A crumple's shade may join the row's groups: then it is laid out from the cut with the shade evened out.
-  const cut = regroupRow(rowCut, rowLength(game), extraMark) ?? regroupRow(evenedCut(rowCut), rowLength(game), extraMark);
+  const cut = partedOrEvened(await lines.rowCut(index), (c) => regroupRow(c, rowLength(game), extraMark))?.parts;
   // A row whose print does not fall into its groups either way is read as printed, the ways not yet shown.
   const plain = cut && withoutInnerDots(cut);
   const read = async (rendering: LineRendering) =>

@@ -1,5 +1,5 @@
 import type { NumberGame } from '../../reading.ts';
-import { evenedCut, strokesOf, type Cut } from '../lineImage.ts';
+import { partedOrEvened, strokesOf, type Cut } from '../lineImage.ts';
 import { parseNumericDate, type ReadDate } from '../parse.ts';
 import { dateCells, rowCells, type Cell } from './cells.ts';
 import { glyphFeatures, inkBox } from './features.ts';
@@ -33,22 +33,6 @@ function readCells(
   return { chars, probabilities };
 }
 
-/**
- * How many times wider than its print is tall a line must be at least to be a row or a date, which
- * print a dozen characters and more: a blurred page's lines run together into blocks far less wide.
- */
-const LINE_SHAPE = 4;
-
-/** The cut and its cells as `cellsOf` parts them, or else the cut with its shading evened out, when that parts into them. */
-function parted<C>(cut: Cut, cellsOf: (cut: Cut) => C | undefined): { cut: Cut; cells: C } | undefined {
-  const cells = cellsOf(cut);
-  if (cells) return { cut, cells };
-  if (cut.width < LINE_SHAPE * (cut.inkBottom - cut.inkTop)) return undefined;
-  const even = evenedCut(cut);
-  const evenCells = cellsOf(even);
-  return evenCells && { cut: even, cells: evenCells };
-}
-
 /** A row as the glyph recogniser reads it, with how sure it is of each number (of its less sure digit). */
 export interface RowGlyphs {
   label: string;
@@ -72,9 +56,9 @@ export function readRowGlyphs(networks: GlyphNetworks, cut: Cut, game: NumberGam
 }
 
 function readRow(networks: GlyphNetworks, line: Cut, game: NumberGame): RowGlyphs | undefined {
-  const found = parted(line, (c) => rowCells(c, game));
+  const found = partedOrEvened(line, (c) => rowCells(c, game));
   if (!found) return undefined;
-  const { cut, cells } = found;
+  const { cut, parts: cells } = found;
   const label = readCells(networks, cut, [cells.label], LABELS);
   const digits = readCells(networks, cut, cells.digits, DIGITS);
   if (!label || !digits) return undefined;
@@ -94,9 +78,9 @@ export function readDigitGlyphs(networks: GlyphNetworks, cut: Cut, count: number
 
 /** The "dd.mm.yyyy" ending a line, when it reads as a date the calendar has. */
 export function readDateGlyphs(networks: GlyphNetworks, line: Cut): GlyphReading<ReadDate> | undefined {
-  const found = parted(line, dateCells);
+  const found = partedOrEvened(line, dateCells);
   if (!found) return undefined;
-  const { cut, cells } = found;
+  const { cut, parts: cells } = found;
   const digits = readCells(networks, cut, cells, DIGITS);
   if (!digits) return undefined;
   const d = digits.chars;
