@@ -30,6 +30,25 @@ describe('numberGroups', () => {
     expect(groups?.map((g) => g.start)).toEqual([labelStart, 90, 133, 176]);
   });
 
+  it.each([
+    ['as printed', ROW.slice(1), [90, 133, 176]],
+    ['with a shadow at the left edge', [[2, 30], ...ROW.slice(1)] as [number, number][], [90, 133, 176]],
+    [
+      'of unequal widths',
+      [
+        [90, 100],
+        [103, 113],
+        [133, 143],
+        [146, 156],
+        [159, 169],
+        [189, 199],
+      ] as [number, number][],
+      undefined,
+    ],
+  ])('finds the numbers of a row without its label %s', (_, spans, starts) => {
+    expect(numberGroups(cutOf(spans), 3, false, undefined, false)?.map((g) => g.start)).toEqual(starts);
+  });
+
   it('leaves no row where the marks left out would leave numbers of unequal widths', () => {
     // Leaving out either end keeps a "number" as wide as three digits: nothing here is a row.
     expect(

@@ -318,16 +318,21 @@ export const PALE_CUT_LEVEL = 176;
 
 /**
  * The label and the `numbers` two-digit groups of a row, at the first of `levels` where the print
- * falls into them; a narrow mark among them (the "+") is dropped.
+ * falls into them; a narrow mark among them (the "+") is dropped. Not `labelled`: the numbers
+ * alone, of one width, for a row whose label does not show.
  */
-export function numberGroups(cut: Cut, numbers: number, extraMark: boolean, levels = [CUT_LEVEL]): Span[] | undefined {
+export function numberGroups(cut: Cut, numbers: number, extraMark: boolean, levels = [CUT_LEVEL], labelled = true): Span[] | undefined {
+  const label = labelled ? 1 : 0;
   // As printed first; then with marks set apart at either end (the paper's edge, a shadow, a crumple's patch) left out.
   for (let marks = 0; marks <= END_MARKS; marks++) {
     for (const level of levels) {
-      for (const count of extraMark ? [numbers + 2, numbers + 1] : [numbers + 1]) {
+      for (const count of extraMark ? [numbers + label + 1, numbers + label] : [numbers + label]) {
         const groups = rowGroups(cut, count + marks, level);
         if (!groups) continue;
-        const kept = marks === 0 ? labelAndNumbers(groups, numbers) : withoutEndMarks(groups, marks, numbers);
+        const kept =
+          marks === 0 && labelled
+            ? labelAndNumbers(groups, numbers, true)
+            : withoutEndMarks(groups, marks, numbers, labelled, cut.inkBottom - cut.inkTop);
         if (kept) return kept;
       }
     }
@@ -342,29 +347,36 @@ const END_MARKS = 5;
 const NUMBER_WIDTH_SPREAD = 0.35;
 
 /** The label and `numbers` groups, a narrow mark among the numbers (the "+") dropped; undefined when they do not make that count. */
-function labelAndNumbers(groups: Span[], numbers: number): Span[] | undefined {
-  const widths = groups.slice(1).map((g) => g.end - g.start);
+function labelAndNumbers(groups: Span[], numbers: number, labelled: boolean): Span[] | undefined {
+  const label = labelled ? 1 : 0;
+  const widths = groups.slice(label).map((g) => g.end - g.start);
   const typical = [...widths].sort((a, b) => a - b)[Math.floor(widths.length / 2)];
-  const kept = [groups[0], ...groups.slice(1).filter((g) => g.end - g.start >= typical * 0.7)];
-  return kept.length === numbers + 1 ? kept : undefined;
+  const kept = [...groups.slice(0, label), ...groups.slice(label).filter((g) => g.end - g.start >= typical * 0.7)];
+  return kept.length === numbers + label ? kept : undefined;
 }
 
+/** A two-digit number is at least this wide, as a share of its print's height; a digit alone is about half as wide. */
+const NUMBER_WIDTH = 0.9;
+
 /**
- * Of the ways to leave `marks` groups out at the ends, the one that leaves a label narrower than
- * a number and numbers of one width (two digits each), when one does.
+ * Of the ways to leave `marks` groups out at the ends, the one that leaves numbers of one width
+ * (two digits each), and a label narrower than a number, when one does. Without a label to measure
+ * them by, the numbers must be as wide as two digits of print `printHeight` high.
  */
-function withoutEndMarks(groups: Span[], marks: number, numbers: number): Span[] | undefined {
+function withoutEndMarks(groups: Span[], marks: number, numbers: number, labelled: boolean, printHeight: number): Span[] | undefined {
+  const label = labelled ? 1 : 0;
   let best: { kept: Span[]; spread: number } | undefined;
   for (let left = 0; left <= marks; left++) {
-    const kept = labelAndNumbers(groups.slice(left, groups.length - (marks - left)), numbers);
+    const kept = labelAndNumbers(groups.slice(left, groups.length - (marks - left)), numbers, labelled);
     if (!kept) continue;
     const widths = kept
-      .slice(1)
+      .slice(label)
       .map((g) => g.end - g.start)
       .sort((a, b) => a - b);
     const typical = widths[Math.floor(widths.length / 2)];
     const spread = (widths[widths.length - 1] - widths[0]) / typical;
-    if (kept[0].end - kept[0].start >= typical * 0.8 || spread > NUMBER_WIDTH_SPREAD) continue;
+    const misfit = labelled ? kept[0].end - kept[0].start >= typical * 0.8 : typical < printHeight * NUMBER_WIDTH;
+    if (misfit || spread > NUMBER_WIDTH_SPREAD) continue;
     if (!best || spread < best.spread) best = { kept, spread };
   }
   return best?.kept;

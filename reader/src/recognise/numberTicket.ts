@@ -4,7 +4,7 @@ import { RowBallot } from './rowBallot.ts';
 import { CONFIRM_RENDERINGS, TEXT_HEIGHT, type LineRendering, type PageLines } from './layout.ts';
 import { partedOrEvened, regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
-import { readDateGlyphs, readRowGlyphs, type GlyphReading } from './glyphs/read.ts';
+import { readDateGlyphs, readRowGlyphs, readUnlabelledRowGlyphs, type GlyphReading } from './glyphs/read.ts';
 import type { GlyphNetworks } from './glyphs/network.ts';
 import { languageOf, type Language, type LineKind, type LineReader } from './ocr.ts';
 import { isBarcode, type LineBox } from './lines.ts';
@@ -553,7 +553,9 @@ async function voteRow(
   glyphs: GlyphNetworks,
 ): Promise<PlayedRow | undefined> {
   const ballot = new RowBallot(rowLength(game), ROW_RULES[game].main, ROW_RULES[game].extraMax);
-  const glyphReading = readRowGlyphs(glyphs, await lines.cut(index), game);
+  const line = await lines.cut(index);
+  // The row's place names its label: one printed pale or cut off leaves the numbers to read.
+  const glyphReading = readRowGlyphs(glyphs, line, game) ?? readUnlabelledRowGlyphs(glyphs, line, game);
   const readsOtherwise = (i: number, n: number) =>
     glyphReading !== undefined && glyphReading.numberConfidences[i] >= FAIRLY_SURE && glyphReading.numbers[i] !== n;
   // The engine's models that read each number at each place.

@@ -44,6 +44,14 @@ export function rowCells(cut: Cut, game: NumberGame): { label: Cell; digits: Cel
   return { label: groups[0], digits: groups.slice(1).flatMap((g) => splitEvenly(g, 2, ink)) };
 }
 
+/** The digit cells of a row's numbers alone, for a row whose label does not show (printed pale, or cut off). */
+export function unlabelledRowCells(cut: Cut, game: NumberGame): Cell[] | undefined {
+  const groups = numberGroups(cut, rowLength(game), ROW_RULES[game].extraMax !== undefined, [CUT_LEVEL, PALE_CUT_LEVEL], false);
+  if (!groups) return undefined;
+  const ink = columnInk(cut);
+  return groups.flatMap((g) => splitEvenly(g, 2, ink));
+}
+
 /** Characters of a printed "dd.mm.yyyy", and where its two dots stand. */
 const DATE_LENGTH = 10;
 const DATE_DOTS = [2, 5];

@@ -1,7 +1,7 @@
 import type { NumberGame } from '../../reading.ts';
 import { partedOrEvened, strokesOf, type Cut } from '../lineImage.ts';
 import { parseNumericDate, type ReadDate } from '../parse.ts';
-import { dateCells, rowCells, type Cell } from './cells.ts';
+import { dateCells, rowCells, unlabelledRowCells, type Cell } from './cells.ts';
 import { glyphFeatures, inkBox } from './features.ts';
 import { classify, type GlyphNetworks } from './network.ts';
 
@@ -62,10 +62,22 @@ function readRow(networks: GlyphNetworks, line: Cut, game: NumberGame): RowGlyph
   const label = readCells(networks, cut, [cells.label], LABELS);
   const digits = readCells(networks, cut, cells.digits, DIGITS);
   if (!label || !digits) return undefined;
+  return numbersOf(label.chars, digits);
+}
+
+function numbersOf(label: string, digits: { chars: string; probabilities: number[] }): RowGlyphs {
   const count = digits.chars.length / 2;
   const numbers = Array.from({ length: count }, (_, i) => Number(digits.chars.slice(2 * i, 2 * i + 2)));
   const numberConfidences = Array.from({ length: count }, (_, i) => Math.min(digits.probabilities[2 * i], digits.probabilities[2 * i + 1]));
-  return { label: label.chars, numbers, numberConfidences, digitConfidences: digits.probabilities };
+  return { label, numbers, numberConfidences, digitConfidences: digits.probabilities };
+}
+
+/** A row's numbers as the glyph recogniser reads them where its label does not show; its label is left empty. */
+export function readUnlabelledRowGlyphs(networks: GlyphNetworks, line: Cut, game: NumberGame): RowGlyphs | undefined {
+  const found = partedOrEvened(line, (c) => unlabelledRowCells(c, game));
+  if (!found) return undefined;
+  const digits = readCells(networks, found.cut, found.parts, DIGITS);
+  return digits && numbersOf('', digits);
 }
 
 /** A line of `count` digits alone, each a stroke of its own (the large print of a lottery ticket's number), as one text. */
