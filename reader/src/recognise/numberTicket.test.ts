@@ -142,6 +142,35 @@ describe('a row number the glyph recogniser leans to reading otherwise', () => {
   });
 });
 
+describe("a row A misread past the game's rules, with row B read below it", () => {
+  const rowA = 'A 03 12 18 27 33 41';
+  const rowB = 'B 05 13 19 28 34 42';
+  // Turkish misreads the label and takes the dotted 03 for an 83: at first sight, the line is no row.
+  it.each([
+    [
+      'below a rule, it starts the rows, read as both models read it',
+      ['--'],
+      { eng: rowA, tur: '# 83 12 18 27 33 41' },
+      [3, 12, 18, 27, 33, 41],
+    ],
+    ['with no rule above the rows, row B ends the head', ['HAFTA: 51'], { eng: rowA, tur: '# 83 12 18 27 33 41' }, [3, 12, 18, 27, 33, 41]],
+    ['read by English alone, it stays unread', ['--'], { eng: rowA, tur: '' }, undefined],
+  ])('%s', async (_, above, read, numbers) => {
+    const texts = ['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', ...above, '', rowB, '--', 'TUTAR: 40,00 TL'];
+    const lines = pageOf(texts);
+    const shown = (i: number, kind: LineKind) => ({ text: i === 3 ? read[languageOf(kind)] : texts[i], confidence: 90 });
+    lines.text = async (i) => shown(i, 'text');
+    lines.reread = async (i, _rendering, kind) => shown(i, kind);
+    const head = await readHead(lines, loadNetworks(), ANY_DAY);
+    expect(head).toMatchObject({ rule: 2 });
+    if ('reason' in head) return;
+    const reading = await readFromHead(lines, head);
+    expect(reading).toMatchObject(
+      numbers ? { kind: 'numbers', rows: [{ label: 'A', numbers }, { label: 'B' }] } : { kind: 'unread', reason: 'row A not confirmed' },
+    );
+  });
+});
+
 describe("a row whose print falls into its groups only with a crumple's shade evened out", () => {
   it('is laid out again from the evened cut for the engine', async () => {
     const date = { printed: '19.12.2026', date: { year: 2026, month: 12, day: 19 } };

@@ -254,6 +254,9 @@ async function readHeadFrom(
     // unless a line above it already showed a row's numbers: then a later row's label was misread as an A.
     if (date && (await readsAsRow(lines, i, game, rowLabel(0), glyphs)))
       return { game, date, glyphDate, printedRows, dateLine, rule: (firstNumbers ?? i) - 1 };
+    // So does row B, read as such, with row A above it misread past the game's rules.
+    if (date && i - 1 > dateLine && (await readsAsRow(lines, i, game, rowLabel(1), glyphs)))
+      return { game, date, glyphDate, printedRows, dateLine, rule: (firstNumbers ?? i - 1) - 1 };
     if (date && firstNumbers === undefined && (showsNumbers(text) || (await readsAsNumbers(lines, i, game, glyphs)))) firstNumbers = i;
     if (!date) {
       const glyphReading = readDateGlyphs(glyphs, await lines.cut(i));
@@ -464,8 +467,12 @@ async function findRows(lines: PageLines, head: Head, glyphs: GlyphNetworks): Pr
   const find = (isFirstRow: (index: number) => Promise<boolean>) =>
     findRowStretch(lines.boxes.length, (i) => isRuleLine(lines, i), head.rule, isFirstRow);
   const labelled = await find((i) => readsAsRow(lines, i, head.game, rowLabel(0), glyphs));
-  // A misread or cut-off label still leaves a row's numbers: the rows may start there.
-  const stretch = labelled ?? (await find((i) => readsAsNumbers(lines, i, head.game, glyphs)));
+  // A misread or cut-off label still leaves a row's numbers: the rows may start there; and a row A
+  // misread past the game's rules still has row B below it.
+  const stretch =
+    labelled ??
+    (await find((i) => readsAsNumbers(lines, i, head.game, glyphs))) ??
+    (await find(async (i) => i + 1 < lines.boxes.length && (await readsAsRow(lines, i + 1, head.game, rowLabel(1), glyphs))));
   if (!stretch) return { reason: 'no rows' };
   // A rule below as faint as the one above may be lost too, and the stretch run on to a later rule:
   // the total printed under the rows closes them as well.
@@ -532,7 +539,12 @@ async function voteRows(
   const rows: PlayedRow[] = [];
   for (let i = 0; i < rowLines.length; i++) {
     signal?.throwIfAborted();
-    const row = await voteRow(lines, rowLines[i], game, rowLabel(i), reader, glyphs);
+    // A row A that reads as no row of the game was found by row B alone: its print misleads.
+    const doubted =
+      i === 0 &&
+      !(await readsAsRow(lines, rowLines[0], game, rowLabel(0), glyphs)) &&
+      !(await readsAsNumbers(lines, rowLines[0], game, glyphs));
+    const row = await voteRow(lines, rowLines[i], game, rowLabel(i), reader, glyphs, doubted);
     if (!row) return { reason: `row ${rowLabel(i)} not confirmed`, rows };
     rows.push(row);
   }
@@ -542,7 +554,8 @@ async function voteRows(
 /**
  * Reads a row number by number: a number the glyph recogniser is sure of is taken as read, any
  * other it reads is a vote, and the OCR engine reads the row with one rendering after another
- * until every number is sure or has won its vote, and the row keeps the game's rules.
+ * until every number is sure or has won its vote, and the row keeps the game's rules. In a
+ * `doubted` row, a number the glyph recogniser is not sure of must be read by both of the engine's models.
  */
 async function voteRow(
   lines: PageLines,
@@ -551,6 +564,7 @@ async function voteRow(
   label: string,
   reader: LineReader,
   glyphs: GlyphNetworks,
+  doubted = false,
 ): Promise<PlayedRow | undefined> {
   const ballot = new RowBallot(rowLength(game), ROW_RULES[game].main, ROW_RULES[game].extraMax);
   const line = await lines.cut(index);
@@ -566,8 +580,10 @@ async function voteRow(
     numbers.some((n, i) => {
       const other = glyphReading?.numbers[i];
       const confidence = glyphReading?.numberConfidences[i] ?? 0;
+      const bothRead = (readBy.get(`${i} ${n}`)?.size ?? 0) >= 2;
+      if (doubted && confidence < SURE && !bothRead) return true;
       if (other === undefined || other === n || confidence < LEANING || confidence >= SURE) return false;
-      return (readBy.get(`${i} ${n}`)?.size ?? 0) < 2 && isValidRow(game, numbers.with(i, other));
+      return !bothRead && isValidRow(game, numbers.with(i, other));
     });
   const settled = (): PlayedRow | undefined => {
     // A row the sure numbers make invalid proves one of them misread: then the votes decide them too.
