@@ -65,6 +65,7 @@ function readRow(networks: GlyphNetworks, line: Cut, game: NumberGame): RowGlyph
   return numbersOf(label.chars, digits);
 }
 
+/** The row's numbers from its digits read two by two, each as sure as its less sure digit. */
 function numbersOf(label: string, digits: { chars: string; probabilities: number[] }): RowGlyphs {
   const count = digits.chars.length / 2;
   const numbers = Array.from({ length: count }, (_, i) => Number(digits.chars.slice(2 * i, 2 * i + 2)));
