@@ -20,6 +20,16 @@ const ROW: [number, number][] = [
   [189, 199],
 ];
 
+/** "12 345 6": groups of two, three and one digit. */
+const UNEQUAL: [number, number][] = [
+  [90, 100],
+  [103, 113],
+  [133, 143],
+  [146, 156],
+  [159, 169],
+  [189, 199],
+];
+
 describe('numberGroups', () => {
   it.each([
     ['as printed', ROW, 60],
@@ -33,41 +43,14 @@ describe('numberGroups', () => {
   it.each([
     ['as printed', ROW.slice(1), [90, 133, 176]],
     ['with a shadow at the left edge', [[2, 30], ...ROW.slice(1)] as [number, number][], [90, 133, 176]],
-    [
-      'of unequal widths',
-      [
-        [90, 100],
-        [103, 113],
-        [133, 143],
-        [146, 156],
-        [159, 169],
-        [189, 199],
-      ] as [number, number][],
-      undefined,
-    ],
+    ['of unequal widths, where single digits are no numbers', UNEQUAL, undefined],
   ])('finds the numbers of a row without its label %s', (_, spans, starts) => {
     expect(numberGroups(cutOf(spans), 3, false, undefined, false)?.map((g) => g.start)).toEqual(starts);
   });
 
   it('leaves no row where the marks left out would leave numbers of unequal widths', () => {
     // Leaving out either end keeps a "number" as wide as three digits: nothing here is a row.
-    expect(
-      numberGroups(
-        cutOf([
-          [2, 30],
-          [60, 70],
-          [90, 100],
-          [103, 113],
-          [133, 143],
-          [146, 156],
-          [159, 169],
-          [189, 199],
-          [202, 212],
-        ]),
-        3,
-        false,
-      ),
-    ).toBeUndefined();
+    expect(numberGroups(cutOf([[2, 30], [60, 70], ...UNEQUAL, [202, 212]]), 3, false)).toBeUndefined();
   });
 });
 
