@@ -331,8 +331,8 @@ export function numberGroups(cut: Cut, numbers: number, extraMark: boolean, leve
         if (!groups) continue;
         const kept =
           marks === 0 && labelled
-            ? labelAndNumbers(groups, numbers, true)
-            : withoutEndMarks(groups, marks, numbers, labelled, cut.inkBottom - cut.inkTop);
+            ? labelAndNumbers(groups, numbers, label)
+            : withoutEndMarks(groups, marks, numbers, label, cut.inkBottom - cut.inkTop);
         if (kept) return kept;
       }
     }
@@ -346,9 +346,8 @@ const END_MARKS = 5;
 /** How far apart the widest and narrowest number may lie, as a share of the usual number's width. */
 const NUMBER_WIDTH_SPREAD = 0.35;
 
-/** The label and `numbers` groups, a narrow mark among the numbers (the "+") dropped; undefined when they do not make that count. */
-function labelAndNumbers(groups: Span[], numbers: number, labelled: boolean): Span[] | undefined {
-  const label = labelled ? 1 : 0;
+/** The `label` groups (one or none) and `numbers` groups, a narrow mark among the numbers (the "+") dropped; undefined when they do not make that count. */
+function labelAndNumbers(groups: Span[], numbers: number, label: number): Span[] | undefined {
   const widths = groups.slice(label).map((g) => g.end - g.start);
   const typical = [...widths].sort((a, b) => a - b)[Math.floor(widths.length / 2)];
   const kept = [...groups.slice(0, label), ...groups.slice(label).filter((g) => g.end - g.start >= typical * 0.7)];
@@ -363,11 +362,10 @@ const NUMBER_WIDTH = 0.9;
  * (two digits each), and a label narrower than a number, when one does. Without a label to measure
  * them by, the numbers must be as wide as two digits of print `printHeight` high.
  */
-function withoutEndMarks(groups: Span[], marks: number, numbers: number, labelled: boolean, printHeight: number): Span[] | undefined {
-  const label = labelled ? 1 : 0;
+function withoutEndMarks(groups: Span[], marks: number, numbers: number, label: number, printHeight: number): Span[] | undefined {
   let best: { kept: Span[]; spread: number } | undefined;
   for (let left = 0; left <= marks; left++) {
-    const kept = labelAndNumbers(groups.slice(left, groups.length - (marks - left)), numbers, labelled);
+    const kept = labelAndNumbers(groups.slice(left, groups.length - (marks - left)), numbers, label);
     if (!kept) continue;
     const widths = kept
       .slice(label)
@@ -375,7 +373,7 @@ function withoutEndMarks(groups: Span[], marks: number, numbers: number, labelle
       .sort((a, b) => a - b);
     const typical = widths[Math.floor(widths.length / 2)];
     const spread = (widths[widths.length - 1] - widths[0]) / typical;
-    const misfit = labelled ? kept[0].end - kept[0].start >= typical * 0.8 : typical < printHeight * NUMBER_WIDTH;
+    const misfit = label > 0 ? kept[0].end - kept[0].start >= typical * 0.8 : typical < printHeight * NUMBER_WIDTH;
     if (misfit || spread > NUMBER_WIDTH_SPREAD) continue;
     if (!best || spread < best.spread) best = { kept, spread };
   }

@@ -37,19 +37,25 @@ export function splitEvenly(group: Span, count: number, ink: Uint16Array): Cell[
 
 /** A played row's label and the two digit cells of each of its numbers, or undefined when its print does not fall into them. */
 export function rowCells(cut: Cut, game: NumberGame): { label: Cell; digits: Cell[] } | undefined {
-  // A dot-matrix font's light strokes between its dots may break its characters at the usual level.
-  const groups = numberGroups(cut, rowLength(game), ROW_RULES[game].extraMax !== undefined, [CUT_LEVEL, PALE_CUT_LEVEL]);
-  if (!groups) return undefined;
-  const ink = columnInk(cut);
-  return { label: groups[0], digits: groups.slice(1).flatMap((g) => splitEvenly(g, 2, ink)) };
+  const groups = rowGroupsOf(cut, game, true);
+  return groups && { label: groups[0], digits: digitCells(cut, groups.slice(1)) };
 }
 
 /** The digit cells of a row's numbers alone, for a row whose label does not show (printed pale, or cut off). */
 export function unlabelledRowCells(cut: Cut, game: NumberGame): Cell[] | undefined {
-  const groups = numberGroups(cut, rowLength(game), ROW_RULES[game].extraMax !== undefined, [CUT_LEVEL, PALE_CUT_LEVEL], false);
-  if (!groups) return undefined;
+  const groups = rowGroupsOf(cut, game, false);
+  return groups && digitCells(cut, groups);
+}
+
+function rowGroupsOf(cut: Cut, game: NumberGame, labelled: boolean): Cell[] | undefined {
+  // A dot-matrix font's light strokes between its dots may break its characters at the usual level.
+  return numberGroups(cut, rowLength(game), ROW_RULES[game].extraMax !== undefined, [CUT_LEVEL, PALE_CUT_LEVEL], labelled);
+}
+
+/** Each two-digit number's group split into its two digits. */
+function digitCells(cut: Cut, numbers: Cell[]): Cell[] {
   const ink = columnInk(cut);
-  return groups.flatMap((g) => splitEvenly(g, 2, ink));
+  return numbers.flatMap((g) => splitEvenly(g, 2, ink));
 }
 
 /** Characters of a printed "dd.mm.yyyy", and where its two dots stand. */
