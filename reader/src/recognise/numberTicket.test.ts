@@ -7,6 +7,10 @@ import { languageOf, type LineKind, type LineReader } from './ocr.ts';
 import { DEFAULT_DRAW_WEEKDAYS } from './drawDays.ts';
 import { readHead, readNumberTicket, rowFollows, showsGameHeader, showsUpright } from './numberTicket.ts';
 import type { Cut } from './lineImage.ts';
+import type { ReadDate } from './parse.ts';
+
+/** A date the glyph recogniser read, as sure of every digit. */
+const glyphsRead = (value: ReadDate, confidence = 1) => ({ value, confidence, digitConfidences: Array<number>(8).fill(confidence) });
 
 /** The tests' tickets may be dated any day, whatever their game's draw days. */
 const ANY_DAY = {};
@@ -14,7 +18,7 @@ const ANY_DAY = {};
 /** The ticket read on from the head its page gave, the head's date taken as surely read; the engine reads nothing, only the page's texts tell. */
 function readFromHead(lines: PageLines, head: Parameters<typeof readNumberTicket>[1]) {
   const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
-  return readNumberTicket(lines, { ...head, glyphDate: { value: head.date, confidence: 1 } }, reader, loadNetworks(), ANY_DAY);
+  return readNumberTicket(lines, { ...head, glyphDate: glyphsRead(head.date) }, reader, loadNetworks(), ANY_DAY);
 }
 
 /** Lines that read as the given texts; `'--'` is a rule. Their cuts are blank paper, so only the texts tell. */
@@ -58,7 +62,7 @@ describe('rows whose first label is misread', () => {
     ['neither places them: row A may be the one lost', ['H 03 12 18 27 33 41', 'C 05 13 19 28 34 42'], undefined, undefined],
   ])('%s', async (_, rows, printedRows, labels) => {
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', '--', ...rows, '--']);
-    const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows, dateLine: 1, rule: 2 };
+    const head = { game: 'superloto' as const, date, glyphDate: glyphsRead(date), printedRows, dateLine: 1, rule: 2 };
     const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading.kind === 'numbers' ? reading.rows.map((r) => r.label) : reading).toEqual(
       labels ?? { kind: 'unread', reason: 'no row A' },
@@ -75,7 +79,7 @@ describe('a dotted zero read as a 6, 8 or 9', () => {
     ['a number it can have stays as read', 'A 05 12 18 27 33 41', [5, 12, 18, 27, 33, 41]],
   ])('%s', async (_, row, numbers) => {
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', '--', row, '--']);
-    const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
+    const head = { game: 'superloto' as const, date, glyphDate: glyphsRead(date), printedRows: 1, dateLine: 1, rule: 2 };
     const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading.kind === 'numbers' && reading.rows[0].numbers).toEqual(numbers);
   });
@@ -99,7 +103,7 @@ describe('a row the engine reads with a dotted zero where the glyph recogniser r
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 15.04.2031', '--', row, '--']);
     const cut = await rowCut();
     lines.cut = async (i) => (i === 3 ? cut : { ...cut, pixels: new Uint8Array(cut.pixels.length).fill(255) });
-    const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
+    const head = { game: 'superloto' as const, date, glyphDate: glyphsRead(date), printedRows: 1, dateLine: 1, rule: 2 };
     const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading.kind === 'numbers' ? reading.rows[0].numbers : undefined).toEqual(numbers);
   });
@@ -136,7 +140,7 @@ describe('a row number the glyph recogniser leans to reading otherwise', () => {
     lines.cut = async (i) => (i === 3 ? cut : { ...cut, pixels: new Uint8Array(cut.pixels.length).fill(255) });
     lines.text = async (i) => shown(i, 'text');
     lines.reread = async (i, _rendering, kind) => shown(i, kind);
-    const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
+    const head = { game: 'superloto' as const, date, glyphDate: glyphsRead(date), printedRows: 1, dateLine: 1, rule: 2 };
     const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading.kind === 'numbers' ? reading.rows[0].numbers : undefined).toEqual(numbers);
   });
@@ -183,7 +187,7 @@ describe("a row whose print falls into its groups only with a crumple's shade ev
     lines.rowCut = async (i) => (i === 3 ? shaded : lines.cut(i));
     lines.reread = async () => ({ text: '', confidence: 0 });
     const reader: LineReader = { read: async () => ({ text: row, confidence: 90 }), close: async () => {} };
-    const head = { game: 'sayisal' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
+    const head = { game: 'sayisal' as const, date, glyphDate: glyphsRead(date), printedRows: 1, dateLine: 1, rule: 2 };
     const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading.kind === 'numbers' ? reading.rows[0].numbers : reading).toEqual([4, 51, 66, 76, 77, 81]);
   });
@@ -267,7 +271,7 @@ describe('a row whose print does not fall into its groups', () => {
       }),
     });
     const date = { printed: '19.12.2026', date: { year: 2026, month: 12, day: 19 } };
-    const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 3 };
+    const head = { game: 'superloto' as const, date, glyphDate: glyphsRead(date), printedRows: 1, dateLine: 1, rule: 3 };
     const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
     expect(await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY)).toMatchObject({
       kind: 'numbers',
@@ -407,13 +411,42 @@ describe('a glyph date the plain reading contradicts', () => {
     const head = {
       game: 'superloto' as const,
       date: glyphDate,
-      glyphDate: { value: glyphDate, confidence },
+      glyphDate: glyphsRead(glyphDate, confidence),
       printedRows: 1,
       dateLine: 1,
       rule: 3,
     };
     const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading.kind === 'numbers' ? reading.printedDate : reading).toEqual(printed ?? { kind: 'unread', reason: 'two draw dates' });
+  });
+});
+
+describe('a glyph date unsure of a digit', () => {
+  const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+  const glyphDate = { printed: '17.12.2026', date: { year: 2026, month: 12, day: 17 } };
+  const unsureAt = (digit: number, confidence: number) => Array.from({ length: 8 }, (_, i) => (i === digit ? confidence : 0.99));
+
+  // The engine's "17.12.2025" is no Süper Loto draw day, so no reading of it counts as a date.
+  it.each([
+    ['is read where the engine reads that digit alike', 'ÇEKİLİŞ TARİHİ: 17.12.2025', unsureAt(3, 0.7), '17.12.2026'],
+    ['is not where the engine reads it otherwise', 'ÇEKİLİŞ TARİHİ: 17.12.2025', unsureAt(7, 0.7), undefined],
+    ['is not where the glyph recogniser leans to it too little', 'ÇEKİLİŞ TARİHİ: 17.12.2025', unsureAt(3, 0.4), undefined],
+    ["needs no engine for the year's 20", 'ÇEKİLİŞ TARİHİ', unsureAt(5, 0.6), '17.12.2026'],
+  ])('%s', async (_, dateLine, digitConfidences, printed) => {
+    const lines = pageOf(['SÜPER LOTO', dateLine, 'KOLON: 1', '--', 'A 03 12 18 27 33 41', '--']);
+    const confidence = Math.min(...digitConfidences);
+    const head = {
+      game: 'superloto' as const,
+      date: glyphDate,
+      glyphDate: { value: glyphDate, confidence, digitConfidences },
+      printedRows: 1,
+      dateLine: 1,
+      rule: 3,
+    };
+    const reading = await readNumberTicket(lines, head, reader, loadNetworks(), DEFAULT_DRAW_WEEKDAYS);
+    expect(reading.kind === 'numbers' ? reading.printedDate : reading).toEqual(
+      printed ?? { kind: 'unread', reason: 'draw date not confirmed' },
+    );
   });
 });
 
@@ -428,7 +461,7 @@ describe('a date line thin enough to pass for a rule', () => {
 describe('rows that ran together in pairs', () => {
   const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
   const date = { printed: '20.08.2026', date: { year: 2026, month: 8, day: 20 } };
-  const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 0.99 }, printedRows: 2, dateLine: 1, rule: 3 };
+  const head = { game: 'superloto' as const, date, glyphDate: glyphsRead(date), printedRows: 2, dateLine: 1, rule: 3 };
   const paired = ['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 20.08.2026', 'KOLON: 2', '--', 'A 03 12 18 27 33 41 B 05 11 19 28 36 44', '--'];
   const parted = ['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 20.08.2026', 'KOLON: 2', '--', 'A 03 12 18 27 33 41', 'B 05 11 19 28 36 44', '--'];
 
@@ -441,13 +474,7 @@ describe('rows that ran together in pairs', () => {
   it('leave a disputed date disputed, whatever the parted lines read', async () => {
     const disputed = paired.map((t, i) => (i === 1 ? 'ÇEKİLİŞ TARİHİ: 20.08.2028' : t));
     const lines = Object.assign(pageOf(disputed), { pairsParted: () => pageOf(parted) });
-    const reading = await readNumberTicket(
-      lines,
-      { ...head, glyphDate: { value: date, confidence: 0.95 } },
-      reader,
-      loadNetworks(),
-      ANY_DAY,
-    );
+    const reading = await readNumberTicket(lines, { ...head, glyphDate: glyphsRead(date, 0.95) }, reader, loadNetworks(), ANY_DAY);
     expect(reading).toEqual({ kind: 'unread', reason: 'two draw dates' });
   });
 });
@@ -461,7 +488,7 @@ describe('a row the digit engine reads as nothing like it', () => {
     const lines = pageOf(texts);
     // Some fonts' digits come out of the English model as other marks: "E35 2 8" for "B 11 25 42 72 83 86". The plain reading is the Turkish model's.
     lines.reread = async (i, _rendering, kind) => ({ text: i === 3 && kind !== 'turkishRow' ? 'A 5 2 8' : texts[i], confidence: 90 });
-    const head = { game: 'superloto' as const, date, glyphDate: { value: date, confidence: 1 }, printedRows: 1, dateLine: 1, rule: 2 };
+    const head = { game: 'superloto' as const, date, glyphDate: glyphsRead(date), printedRows: 1, dateLine: 1, rule: 2 };
     const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
     expect(reading.kind === 'numbers' && reading.rows[0].numbers).toEqual([3, 12, 18, 27, 33, 41]);
   });

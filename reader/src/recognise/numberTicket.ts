@@ -4,11 +4,12 @@ import { RowBallot } from './rowBallot.ts';
 import { CONFIRM_RENDERINGS, TEXT_HEIGHT, type LineRendering, type PageLines } from './layout.ts';
 import { partedOrEvened, regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
-import { readDateGlyphs, readRowGlyphs, readUnlabelledRowGlyphs, type GlyphReading } from './glyphs/read.ts';
+import { readDateGlyphs, readRowGlyphs, readUnlabelledRowGlyphs, type DateGlyphs } from './glyphs/read.ts';
 import type { GlyphNetworks } from './glyphs/network.ts';
 import { languageOf, type Language, type LineKind, type LineReader } from './ocr.ts';
 import { isBarcode, type LineBox } from './lines.ts';
 import {
+  dateDigits,
   dottedZeroUnits,
   editDistance,
   fold,
@@ -59,7 +60,7 @@ interface Head {
   game: NumberGame;
   date: ReadDate;
   /** The date as the glyph recogniser read it, with how sure it is: sure, it needs no second reading. */
-  glyphDate?: GlyphReading<ReadDate>;
+  glyphDate?: DateGlyphs;
   printedRows?: number;
   /** Index of the date's line. */
   dateLine: number;
@@ -90,7 +91,7 @@ const CERTAIN_DIGIT = 0.99;
 const SURE_DATE = 0.85;
 
 /** The date the glyph recogniser read, when it is sure of every digit. */
-function sureDate(reading: GlyphReading<ReadDate> | undefined): ReadDate | undefined {
+function sureDate(reading: DateGlyphs | undefined): ReadDate | undefined {
   return reading && reading.confidence >= SURE_DATE ? reading.value : undefined;
 }
 
@@ -98,7 +99,7 @@ function sureDate(reading: GlyphReading<ReadDate> | undefined): ReadDate | undef
 const CERTAIN_DATE = 0.98;
 
 /** A glyph reading of the date less than sure is a vote among the engine's readings, as a row's numbers are. */
-function dateVote(reading: GlyphReading<ReadDate> | undefined): { value: ReadDate; weight: number } | undefined {
+function dateVote(reading: DateGlyphs | undefined): { value: ReadDate; weight: number } | undefined {
   return reading && { value: reading.value, weight: reading.confidence >= FAIRLY_SURE ? 1.5 : 1 };
 }
 
@@ -107,17 +108,58 @@ function drawnOn(weekdays: DrawWeekdays, game: NumberGame, date: ReadDate | unde
   return date && isDrawDay(weekdays, game, date.date) ? date : undefined;
 }
 
-/** Confirms the date of a `game` ticket on line `index`, the glyph reading counted as a vote. */
-function confirmDate(
+/**
+ * Confirms the date of a `game` ticket on line `index`, the glyph reading counted as a vote; failing
+ * that, the glyph reading seconded digit by digit.
+ */
+async function confirmDate(
   lines: PageLines,
   index: number,
-  glyphDate: GlyphReading<ReadDate> | undefined,
+  glyphDate: DateGlyphs | undefined,
   game: NumberGame,
   weekdays: DrawWeekdays,
 ): Promise<ReadDate | undefined> {
   const parse = (text: string) => drawnOn(weekdays, game, readDrawDate(text)?.date);
   const weight = (text: string) => readDrawDate(text)?.weight ?? 1;
-  return lines.confirm(index, parse, (d) => d.printed, 'text', DATE_RENDERINGS, dateVote(glyphDate), weight);
+  const confirmed = await lines.confirm(index, parse, (d) => d.printed, 'text', DATE_RENDERINGS, dateVote(glyphDate), weight);
+  return confirmed ?? (glyphDate && (await secondedDigitByDigit(lines, index, glyphDate)));
+}
+
+/**
+ * The glyph date when the engine seconds each digit the glyph recogniser is not sure of: most of
+ * the engine's readings of the line that have a date's shape, and two at least, read that digit
+ * alike. The engine often misreads one digit of a font in every reading, so that none of its
+ * readings gives the date whole, but seldom the one the glyph recogniser doubts. A year's "20"
+ * needs no seconding: every draw year begins so.
+ */
+async function secondedDigitByDigit(lines: PageLines, index: number, glyphDate: DateGlyphs): Promise<ReadDate | undefined> {
+  const readings: string[] = [];
+  for (const text of [await lines.text(index), ...(await rereadsOf(lines, index, DATE_RENDERINGS))]) {
+    const digits = dateDigits(text.text);
+    if (digits) readings.push(digits);
+  }
+  const glyphDigits = glyphDate.value.printed.replace(/\D/g, '');
+  for (let i = 0; i < glyphDigits.length; i++) {
+    const digit = glyphDigits[i];
+    if (glyphDate.digitConfidences[i] >= SURE_DATE || CENTURY.get(i) === digit) continue;
+    if (glyphDate.digitConfidences[i] < LEANING) return undefined;
+    const alike = readings.filter((r) => r[i] === digit).length;
+    if (alike < 2 || alike <= readings.length - alike) return undefined;
+  }
+  return glyphDate.value;
+}
+
+/** The year's first two digits among a date's eight, which every draw year shares. */
+const CENTURY = new Map([
+  [4, '2'],
+  [5, '0'],
+]);
+
+/** The line read in each of `renderings`, in turn. */
+async function rereadsOf(lines: PageLines, index: number, renderings: LineRendering[]) {
+  const texts = [];
+  for (const rendering of renderings) texts.push(await lines.reread(index, rendering, rendering.kind ?? 'text'));
+  return texts;
 }
 
 /**
@@ -227,7 +269,7 @@ async function readHeadFrom(
 ): Promise<Head | { reason: string }> {
   let game = header?.game;
   let date: ReadDate | undefined;
-  let glyphDate: GlyphReading<ReadDate> | undefined;
+  let glyphDate: DateGlyphs | undefined;
   let printedRows: number | undefined;
   let dateLine = -1;
   let dateRereads = 0;

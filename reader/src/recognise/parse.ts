@@ -153,6 +153,12 @@ function dateWithDotAsDigit(text: string): ReadDate | undefined {
   return undefined;
 }
 
+/** The eight digits of what reads as a date's shape ("23.85.7020"), whether or not they make a date; its look-alike letters taken as digits. */
+export function dateDigits(text: string): string | undefined {
+  const match = DOTLESS_DATE.exec(text) ?? DOTLESS_DATE.exec(lookalikeDigits(text));
+  return match ? `${match[1]}${match[3]}${match[5]}` : undefined;
+}
+
 /** What a reading of a date counts for when the digit turned to a 0 may not be the one misread. */
 const GUESSED_DIGIT_WEIGHT = 0.5;
 

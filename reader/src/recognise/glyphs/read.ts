@@ -89,8 +89,13 @@ export function readDigitGlyphs(networks: GlyphNetworks, cut: Cut, count: number
   return digits && { value: digits.chars, confidence: Math.min(...digits.probabilities) };
 }
 
+/** A date as the glyph recogniser reads it, with how sure it is of each of its eight digits. */
+export interface DateGlyphs extends GlyphReading<ReadDate> {
+  digitConfidences: number[];
+}
+
 /** The "dd.mm.yyyy" ending a line, when it reads as a date the calendar has. */
-export function readDateGlyphs(networks: GlyphNetworks, line: Cut): GlyphReading<ReadDate> | undefined {
+export function readDateGlyphs(networks: GlyphNetworks, line: Cut): DateGlyphs | undefined {
   const found = partedOrEvened(line, dateCells);
   if (!found) return undefined;
   const { cut, parts: cells } = found;
@@ -98,5 +103,5 @@ export function readDateGlyphs(networks: GlyphNetworks, line: Cut): GlyphReading
   if (!digits) return undefined;
   const d = digits.chars;
   const date = parseNumericDate(`${d.slice(0, 2)}.${d.slice(2, 4)}.${d.slice(4)}`);
-  return date ? { value: date, confidence: Math.min(...digits.probabilities) } : undefined;
+  return date ? { value: date, confidence: Math.min(...digits.probabilities), digitConfidences: digits.probabilities } : undefined;
 }
