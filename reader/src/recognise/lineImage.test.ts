@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evenedCut, numberGroups, regroupRow, rowOnly, strokesOf, type Cut } from './lineImage.ts';
+import { evenedCut, numberGroups, regroupRow, rowOnly, strokesOf, withoutLevelLines, type Cut } from './lineImage.ts';
 
 /** A cut 30 px high whose print is the given column spans, drawn black across the print band. */
 function cutOf(spans: [number, number][], width = 400): Cut {
@@ -106,5 +106,21 @@ describe('evenedCut', () => {
     const starts = (c: Cut) => strokesOf(c).map((s) => s.start);
     expect(starts(cut)).toEqual([60, 80, 176]);
     expect(starts(evenedCut(cut))).toEqual(starts(cutOf(ROW)));
+  });
+});
+
+describe('withoutLevelLines', () => {
+  const starts = (c: Cut | undefined) => c && numberGroups(c, 3, false)?.map((g) => g.start);
+
+  it("parts the print that a fold's shadow along it joined, keeping the strokes it crosses", () => {
+    const cut = cutOf(ROW);
+    // A shadow two pixels thick, as dark as the print, from before the label to past the last number.
+    for (let y = 14; y < 16; y++) cut.pixels.fill(0, y * cut.width + 40, y * cut.width + 300);
+    expect(starts(cut)).toBeUndefined();
+    expect(starts(withoutLevelLines(cut))).toEqual([60, 90, 133, 176]);
+  });
+
+  it('finds nothing to take out of a row without such a line', () => {
+    expect(withoutLevelLines(cutOf(ROW))).toBeUndefined();
   });
 });

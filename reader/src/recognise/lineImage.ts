@@ -158,6 +158,50 @@ export function partedOrEvened<T>(cut: Cut, part: (cut: Cut) => T | undefined): 
   return evenParts === undefined ? undefined : { cut: even, parts: evenParts };
 }
 
+/** Dark runs along a row at least this many times the print's height long are no character's: a fold's shadow, a rule. */
+const LEVEL_LINE = 2;
+
+/** Such a run is taken out where it is no thicker than this share of the print's height: where it crosses a stroke, the stroke stays. */
+const LEVEL_LINE_THICKNESS = 0.3;
+
+/**
+ * The cut evened, with its long, thin level lines whitened, or undefined when it has none: a
+ * fold's shadow or a rule run along the print joins every character it crosses, evened or not. A
+ * character's strokes never run level for twice the print's height, and the blanks between numbers
+ * break any run of print; a line that runs on across them is no print.
+ */
+export function withoutLevelLines(line: Cut): Cut | undefined {
+  const cut = evenedCut(line);
+  const { width, height } = cut;
+  const printHeight = cut.inkBottom - cut.inkTop;
+  const reach = Math.max(2, Math.round((printHeight * LEVEL_LINE) / 2));
+  // Along each row, the darkest of the lightest within reach: dark only on a dark run as long as the window.
+  const opened = slide(slide(cut.pixels, width, height, reach, true, false), width, height, reach, false, false);
+  const thin = Math.max(2, Math.round(printHeight * LEVEL_LINE_THICKNESS));
+  const pixels = cut.pixels.slice();
+  let changed = false;
+  const dark = (x: number, y: number) => cut.pixels[y * width + x] < PALE_CUT_LEVEL;
+  for (let x = 0; x < width; x++) {
+    let y = 0;
+    while (y < height) {
+      // A run of ink down the column: a stroke where it is tall, where it is thin a level line's crossing or nothing of one.
+      let end = y;
+      while (end < height && dark(x, end)) end++;
+      if (end === y) {
+        y++;
+        continue;
+      }
+      for (let v = y; end - y <= thin && v < end; v++) {
+        if (opened[v * width + x] >= PALE_CUT_LEVEL) continue;
+        pixels[v * width + x] = 255;
+        changed = true;
+      }
+      y = end;
+    }
+  }
+  return changed ? { ...cut, pixels } : undefined;
+}
+
 /** The grey's closing over a square of side `2 × reach + 1`: the lightest nearby, then the darkest of that, which takes out dark marks narrower than the square. */
 function closing(pixels: Uint8Array, width: number, height: number, reach: number): Uint8Array {
   const lightest = slide(slide(pixels, width, height, reach, true, false), width, height, reach, true, true);

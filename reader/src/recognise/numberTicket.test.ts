@@ -193,6 +193,28 @@ describe("a row whose print falls into its groups only with a crumple's shade ev
   });
 });
 
+describe("a row a fold's shadow runs along", () => {
+  it('is read by the glyph recogniser with the shadow taken out, and seconded by the engine', async () => {
+    const date = { printed: '21.01.2026', date: { year: 2026, month: 1, day: 21 } };
+    // "B 06 08 19 23 28 + 02" of a Şans Topu receipt, a fold's shadow along the tops of its digits.
+    const png = readFileSync(new URL('../../test/fixtures/lines/sanstopu-row-folded.png', import.meta.url));
+    const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
+    const folded = { pixels: new Uint8Array(data), width: info.width, height: info.height, inkTop: 6, inkBottom: 26 };
+    const blank = { ...folded, pixels: new Uint8Array(folded.pixels.length).fill(255) };
+    // Past its plain reading, the engine never reads the "+" and the number after it, so it cannot settle the row alone.
+    const texts = ['ŞANS TOPU', `ÇEKİLİŞ TARİHİ: ${date.printed}`, '--', 'A 06 08 19 23 28 + 02', '--'];
+    const partly = { text: 'A 06 08 19 23 28', confidence: 90 };
+    const lines = pageOf(texts);
+    lines.cut = async (i) => (i === 3 ? folded : blank);
+    lines.rowCut = async (i) => (i === 3 ? folded : blank);
+    lines.reread = async (i) => (i === 3 ? partly : { text: texts[i], confidence: 90 });
+    const reader: LineReader = { read: async () => partly, close: async () => {} };
+    const head = { game: 'sanstopu' as const, date, glyphDate: glyphsRead(date), printedRows: 1, dateLine: 1, rule: 2 };
+    const reading = await readNumberTicket(lines, head, reader, loadNetworks(), ANY_DAY);
+    expect(reading.kind === 'numbers' ? reading.rows[0].numbers : reading).toEqual([6, 8, 19, 23, 28, 2]);
+  });
+});
+
 describe('rows whose rules are too faint to find', () => {
   const head = ['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', 'HAFTA: 51'];
   const rows = ['A 03 12 18 27 33 41', 'B 05 13 19 28 34 42'];

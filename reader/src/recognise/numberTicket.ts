@@ -2,11 +2,18 @@ import type { DrawWeekdays, NumberGame, PlayedRow, TicketReading } from '../read
 import { isDrawDay } from './drawDays.ts';
 import { RowBallot } from './rowBallot.ts';
 import { CONFIRM_RENDERINGS, TEXT_HEIGHT, type LineRendering, type PageLines } from './layout.ts';
-import { partedOrEvened, regroupRow, renderCut, withoutInnerDots, type Rendering } from './lineImage.ts';
+import { partedOrEvened, regroupRow, renderCut, withoutInnerDots, withoutLevelLines, type Cut, type Rendering } from './lineImage.ts';
 import { isDashedRule } from './glyphs/cells.ts';
-import { readDateGlyphs, readRowGlyphs, readUnlabelledRowGlyphs, type DateGlyphs } from './glyphs/read.ts';
+import {
+  readDateGlyphs,
+  readLinelessRowGlyphs,
+  readRowGlyphs,
+  readUnlabelledRowGlyphs,
+  type DateGlyphs,
+  type RowGlyphs,
+} from './glyphs/read.ts';
 import type { GlyphNetworks } from './glyphs/network.ts';
-import { languageOf, type Language, type LineKind, type LineReader } from './ocr.ts';
+import { languageOf, type Language, type LineKind, type LineReader, type LineText } from './ocr.ts';
 import { isBarcode, type LineBox } from './lines.ts';
 import {
   dateDigits,
@@ -593,25 +600,14 @@ async function voteRows(
   return rows;
 }
 
-/**
- * Reads a row number by number: a number the glyph recogniser is sure of is taken as read, any
- * other it reads is a vote, and the OCR engine reads the row with one rendering after another
- * until every number is sure or has won its vote, and the row keeps the game's rules. In a
- * `doubted` row, a number the glyph recogniser is not sure of must be read by both of the engine's models.
- */
-async function voteRow(
-  lines: PageLines,
-  index: number,
+/** The votes on one row: the glyph recogniser's reading put to them first, then each of the engine's as it comes. */
+function rowVote(
   game: NumberGame,
   label: string,
-  reader: LineReader,
-  glyphs: GlyphNetworks,
-  doubted = false,
-): Promise<PlayedRow | undefined> {
+  glyphReading: RowGlyphs | undefined,
+  doubted: boolean,
+): { settled: () => PlayedRow | undefined; count: (text: string, kind: LineKind) => PlayedRow | undefined } {
   const ballot = new RowBallot(rowLength(game), ROW_RULES[game].main, ROW_RULES[game].extraMax);
-  const line = await lines.cut(index);
-  // The row's place names its label: one printed pale or cut off leaves the numbers to read.
-  const glyphReading = readRowGlyphs(glyphs, line, game) ?? readUnlabelledRowGlyphs(glyphs, line, game);
   const readsOtherwise = (i: number, n: number) =>
     glyphReading !== undefined && glyphReading.numberConfidences[i] >= FAIRLY_SURE && glyphReading.numbers[i] !== n;
   // The engine's models that read each number at each place.
@@ -661,7 +657,34 @@ async function voteRow(
       ballot.vote(i, n, numberConfidences[i] >= FAIRLY_SURE ? 1.5 : 1);
     });
   }
-  const sure = settled();
+  return { settled, count };
+}
+
+/**
+ * Reads a row number by number: a number the glyph recogniser is sure of is taken as read, any
+ * other it reads is a vote, and the OCR engine reads the row with one rendering after another
+ * until every number is sure or has won its vote, and the row keeps the game's rules. In a
+ * `doubted` row, a number the glyph recogniser is not sure of must be read by both of the engine's models.
+ */
+async function voteRow(
+  lines: PageLines,
+  index: number,
+  game: NumberGame,
+  label: string,
+  reader: LineReader,
+  glyphs: GlyphNetworks,
+  doubted = false,
+): Promise<PlayedRow | undefined> {
+  const line = await lines.cut(index);
+  // The row's place names its label: one printed pale or cut off leaves the numbers to read.
+  const glyphReading = readRowGlyphs(glyphs, line, game) ?? readUnlabelledRowGlyphs(glyphs, line, game);
+  const vote = rowVote(game, label, glyphReading, doubted);
+  const readings: { text: string; kind: LineKind }[] = [];
+  const count = (text: string, kind: LineKind): PlayedRow | undefined => {
+    readings.push({ text, kind });
+    return vote.count(text, kind);
+  };
+  const sure = vote.settled();
   if (sure) return sure;
   // The plain reading of the whole line is one vote, and the digit engine's another; the rest read the row laid out again.
   count((await lines.text(index)).text, 'text');
@@ -669,17 +692,38 @@ async function voteRow(
     const asPrinted = count((await lines.reread(index, rendering, 'row')).text, 'row');
     if (asPrinted) return asPrinted;
   }
-  const extraMark = ROW_RULES[game].extraMax !== undefined;
-  const cut = partedOrEvened(await lines.rowCut(index), (c) => regroupRow(c, rowLength(game), extraMark))?.parts;
+  const printedReadings = readings.length;
+  const regroup = (c: Cut) => regroupRow(c, rowLength(game), ROW_RULES[game].extraMax !== undefined);
+  const cut = partedOrEvened(await lines.rowCut(index), regroup)?.parts;
   // A row whose print does not fall into its groups either way is read as printed, the ways not yet shown.
-  const plain = cut && withoutInnerDots(cut);
-  const read = async (rendering: LineRendering) =>
-    cut && plain
-      ? reader.read(await renderCut(rendering.plainZeros ? plain : cut, rendering), rendering.kind ?? 'row')
-      : lines.reread(index, rendering, rendering.kind ?? 'row');
+  const read = (rendering: LineRendering) =>
+    cut ? readLaidOut(reader, cut, rendering) : lines.reread(index, rendering, rendering.kind ?? 'row');
   for (const rendering of cut ? ROW_RENDERINGS : UNPRINTED_ROW_RENDERINGS) {
     const row = count((await read(rendering)).text, rendering.kind ?? 'row');
     if (row) return row;
   }
+  // A fold's shadow along the row joins every character, leaving the glyph recogniser no cells. Only
+  // then is the shadow taken out, since where it crossed a digit the digit reads less well: the glyph
+  // recogniser reads the row so, the engine's readings are counted again with it, and the engine
+  // reads the row laid out again without the shadow.
+  const lineless = glyphReading ? undefined : readLinelessRowGlyphs(glyphs, line, game);
+  if (!lineless) return undefined;
+  const again = rowVote(game, label, lineless, doubted);
+  const recounted = readings
+    .slice(0, printedReadings)
+    .reduce<PlayedRow | undefined>((row, { text, kind }) => row ?? again.count(text, kind), again.settled());
+  if (recounted) return recounted;
+  const linelessRow = withoutLevelLines(await lines.rowCut(index));
+  const linelessCut = linelessRow && regroup(linelessRow);
+  if (!linelessCut) return undefined;
+  for (const rendering of ROW_RENDERINGS) {
+    const row = again.count((await readLaidOut(reader, linelessCut, rendering)).text, rendering.kind ?? 'row');
+    if (row) return row;
+  }
   return undefined;
+}
+
+/** The engine's reading of a row laid out again, shown the given way. */
+async function readLaidOut(reader: LineReader, cut: Cut, rendering: LineRendering): Promise<LineText> {
+  return reader.read(await renderCut(rendering.plainZeros ? withoutInnerDots(cut) : cut, rendering), rendering.kind ?? 'row');
 }

@@ -1,5 +1,5 @@
 import type { NumberGame } from '../../reading.ts';
-import { partedOrEvened, strokesOf, type Cut } from '../lineImage.ts';
+import { partedOrEvened, strokesOf, withoutLevelLines, type Cut } from '../lineImage.ts';
 import { parseNumericDate, type ReadDate } from '../parse.ts';
 import { dateCells, rowCells, unlabelledRowCells, type Cell } from './cells.ts';
 import { glyphFeatures, inkBox } from './features.ts';
@@ -71,6 +71,12 @@ function numbersOf(label: string, digits: { chars: string; probabilities: number
   const numbers = Array.from({ length: count }, (_, i) => Number(digits.chars.slice(2 * i, 2 * i + 2)));
   const numberConfidences = Array.from({ length: count }, (_, i) => Math.min(digits.probabilities[2 * i], digits.probabilities[2 * i + 1]));
   return { label, numbers, numberConfidences, digitConfidences: digits.probabilities };
+}
+
+/** A row as the glyph recogniser reads it with the level lines across it (a fold's shadow) taken out, when it has any. */
+export function readLinelessRowGlyphs(networks: GlyphNetworks, line: Cut, game: NumberGame): RowGlyphs | undefined {
+  const cut = withoutLevelLines(line);
+  return cut && readRow(networks, cut, game);
 }
 
 /** A row's numbers as the glyph recogniser reads them where its label does not show; its label is left empty. */
