@@ -12,6 +12,13 @@ import type { ReadDate } from './parse.ts';
 /** A date the glyph recogniser read, as sure of every digit. */
 const glyphsRead = (value: ReadDate, confidence = 1) => ({ value, confidence, digitConfidences: Array<number>(8).fill(confidence) });
 
+/** A line cut from a photo of the set (`test/fixtures/lines/`), its print between rows `inkTop` and `inkBottom`. */
+async function lineFixture(file: string, inkTop: number, inkBottom: number): Promise<Cut> {
+  const png = readFileSync(new URL(`../../test/fixtures/lines/${file}`, import.meta.url));
+  const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
+  return { pixels: new Uint8Array(data), width: info.width, height: info.height, inkTop, inkBottom };
+}
+
 /** The tests' tickets may be dated any day, whatever their game's draw days. */
 const ANY_DAY = {};
 
@@ -90,11 +97,7 @@ describe('a row the engine reads with a dotted zero where the glyph recogniser r
   const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
 
   /** Row F of a Süper Loto receipt, "F 08 10 21 33 34 40" with the 8 faded on its left: the glyph recogniser reads the 08 at 84 %. */
-  async function rowCut(): Promise<Cut> {
-    const png = readFileSync(new URL('../../test/fixtures/lines/superloto-row-f.png', import.meta.url));
-    const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
-    return { pixels: new Uint8Array(data), width: info.width, height: info.height, inkTop: 7, inkBottom: 31 };
-  }
+  const rowCut = () => lineFixture('superloto-row-f.png', 7, 31);
 
   it.each([
     ['the engine reading its faded 8 as a 3 in every rendering leaves it unread', 'A 83 18 21 33 34 40', undefined],
@@ -113,13 +116,6 @@ describe('a row number the glyph recogniser leans to reading otherwise', () => {
   const date = { printed: '15.04.2031', date: { year: 2031, month: 4, day: 15 } };
   const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
 
-  /** A row line cut from a photo of the set, its print between rows `inkTop` and `inkBottom`. */
-  async function rowCut(file: string, inkTop: number, inkBottom: number): Promise<Cut> {
-    const png = readFileSync(new URL(`../../test/fixtures/lines/${file}`, import.meta.url));
-    const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
-    return { pixels: new Uint8Array(data), width: info.width, height: info.height, inkTop, inkBottom };
-  }
-
   // Row F, "F 08 10 21 33 34 40": the glyph recogniser reads the 08 at 84 %. Row B, "B 10 18 21 33 35 54": it reads the second 33 as 38 at 52 %.
   const rowF = ['superloto-row-f.png', 7, 31] as const;
   const rowB = ['superloto-row-b.png', 8, 36] as const;
@@ -135,7 +131,7 @@ describe('a row number the glyph recogniser leans to reading otherwise', () => {
   ] as const)('%s', async (_, [file, inkTop, inkBottom], read, numbers) => {
     const texts = ['SÜPER LOTO', `ÇEKİLİŞ TARİHİ: ${date.printed}`, '--', '', '--'];
     const lines = pageOf(texts);
-    const cut = await rowCut(file, inkTop, inkBottom);
+    const cut = await lineFixture(file, inkTop, inkBottom);
     const shown = (i: number, kind: LineKind) => ({ text: i === 3 ? read[languageOf(kind)] : texts[i], confidence: 90 });
     lines.cut = async (i) => (i === 3 ? cut : { ...cut, pixels: new Uint8Array(cut.pixels.length).fill(255) });
     lines.text = async (i) => shown(i, 'text');
@@ -179,9 +175,7 @@ describe("a row whose print falls into its groups only with a crumple's shade ev
   it('is laid out again from the evened cut for the engine', async () => {
     const date = { printed: '19.12.2026', date: { year: 2026, month: 12, day: 19 } };
     // "C 04 51 66 76 77 81" of a Sayısal Loto receipt; the engine reads it only laid out again.
-    const png = readFileSync(new URL('../../test/fixtures/lines/sayisal-row-c-shaded.png', import.meta.url));
-    const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
-    const shaded = { pixels: new Uint8Array(data), width: info.width, height: info.height, inkTop: 6, inkBottom: 26 };
+    const shaded = await lineFixture('sayisal-row-c-shaded.png', 6, 26);
     const row = 'A 04 51 66 76 77 81';
     const lines = pageOf(['SAYISAL LOTO', `ÇEKİLİŞ TARİHİ: ${date.printed}`, '--', row, '--']);
     lines.rowCut = async (i) => (i === 3 ? shaded : lines.cut(i));
@@ -197,9 +191,7 @@ describe("a row a fold's shadow runs along", () => {
   it('is read by the glyph recogniser with the shadow taken out, and seconded by the engine', async () => {
     const date = { printed: '21.01.2026', date: { year: 2026, month: 1, day: 21 } };
     // "B 06 08 19 23 28 + 02" of a Şans Topu receipt, a fold's shadow along the tops of its digits.
-    const png = readFileSync(new URL('../../test/fixtures/lines/sanstopu-row-folded.png', import.meta.url));
-    const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
-    const folded = { pixels: new Uint8Array(data), width: info.width, height: info.height, inkTop: 6, inkBottom: 26 };
+    const folded = await lineFixture('sanstopu-row-folded.png', 6, 26);
     const blank = { ...folded, pixels: new Uint8Array(folded.pixels.length).fill(255) };
     // Past its plain reading, the engine never reads the "+" and the number after it, so it cannot settle the row alone.
     const texts = ['ŞANS TOPU', `ÇEKİLİŞ TARİHİ: ${date.printed}`, '--', 'A 06 08 19 23 28 + 02', '--'];
@@ -519,11 +511,8 @@ describe('a row the digit engine reads as nothing like it', () => {
 describe('which way up a page lies', () => {
   /** Row A of a Sayısal Loto receipt cut from a photo of the set, its ink between rows 6 and 25. */
   async function rowCut(turned: boolean): Promise<Cut> {
-    const png = readFileSync(new URL('../../test/fixtures/lines/sayisal-row-a.png', import.meta.url));
-    const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
-    const pixels = new Uint8Array(data);
-    const cut = { pixels, width: info.width, height: info.height, inkTop: 6, inkBottom: 25 };
-    return turned ? { ...cut, pixels: pixels.reverse(), inkTop: info.height - 25, inkBottom: info.height - 6 } : cut;
+    const cut = await lineFixture('sayisal-row-a.png', 6, 25);
+    return turned ? { ...cut, pixels: cut.pixels.reverse(), inkTop: cut.height - 25, inkBottom: cut.height - 6 } : cut;
   }
 
   it.each([
