@@ -679,27 +679,27 @@ async function voteRow(
   // The row's place names its label: one printed pale or cut off leaves the numbers to read.
   const glyphReading = readRowGlyphs(glyphs, line, game) ?? readUnlabelledRowGlyphs(glyphs, line, game);
   const vote = rowVote(game, label, glyphReading, doubted);
-  const readings: { text: string; kind: LineKind }[] = [];
-  const count = (text: string, kind: LineKind): PlayedRow | undefined => {
-    readings.push({ text, kind });
+  // The readings of the row as printed, kept to be counted again with another glyph reading.
+  const asPrinted: { text: string; kind: LineKind }[] = [];
+  const countAsPrinted = (text: string, kind: LineKind): PlayedRow | undefined => {
+    asPrinted.push({ text, kind });
     return vote.count(text, kind);
   };
   const sure = vote.settled();
   if (sure) return sure;
   // The plain reading of the whole line is one vote, and the digit engine's another; the rest read the row laid out again.
-  count((await lines.text(index)).text, 'text');
+  countAsPrinted((await lines.text(index)).text, 'text');
   for (const rendering of PRINTED_ROW_RENDERINGS) {
-    const asPrinted = count((await lines.reread(index, rendering, 'row')).text, 'row');
-    if (asPrinted) return asPrinted;
+    const row = countAsPrinted((await lines.reread(index, rendering, 'row')).text, 'row');
+    if (row) return row;
   }
-  const printedReadings = readings.length;
   const regroup = (c: Cut) => regroupRow(c, rowLength(game), ROW_RULES[game].extraMax !== undefined);
   const cut = partedOrEvened(await lines.rowCut(index), regroup)?.parts;
   // A row whose print does not fall into its groups either way is read as printed, the ways not yet shown.
-  const read = (rendering: LineRendering) =>
-    cut ? readLaidOut(reader, cut, rendering) : lines.reread(index, rendering, rendering.kind ?? 'row');
+  const laidOut = cut && laidOutReader(reader, cut);
+  const read = (rendering: LineRendering) => laidOut?.(rendering) ?? lines.reread(index, rendering, rendering.kind ?? 'row');
   for (const rendering of cut ? ROW_RENDERINGS : UNPRINTED_ROW_RENDERINGS) {
-    const row = count((await read(rendering)).text, rendering.kind ?? 'row');
+    const row = vote.count((await read(rendering)).text, rendering.kind ?? 'row');
     if (row) return row;
   }
   // A fold's shadow along the row joins every character, leaving the glyph recogniser no cells. Only
@@ -709,21 +709,22 @@ async function voteRow(
   const lineless = glyphReading ? undefined : readLinelessRowGlyphs(glyphs, line, game);
   if (!lineless) return undefined;
   const again = rowVote(game, label, lineless, doubted);
-  const recounted = readings
-    .slice(0, printedReadings)
-    .reduce<PlayedRow | undefined>((row, { text, kind }) => row ?? again.count(text, kind), again.settled());
+  const recounted = asPrinted.reduce<PlayedRow | undefined>((row, { text, kind }) => row ?? again.count(text, kind), again.settled());
   if (recounted) return recounted;
   const linelessRow = withoutLevelLines(await lines.rowCut(index));
   const linelessCut = linelessRow && regroup(linelessRow);
   if (!linelessCut) return undefined;
+  const linelessLaidOut = laidOutReader(reader, linelessCut);
   for (const rendering of ROW_RENDERINGS) {
-    const row = again.count((await readLaidOut(reader, linelessCut, rendering)).text, rendering.kind ?? 'row');
+    const row = again.count((await linelessLaidOut(rendering)).text, rendering.kind ?? 'row');
     if (row) return row;
   }
   return undefined;
 }
 
-/** The engine's reading of a row laid out again, shown the given way. */
-async function readLaidOut(reader: LineReader, cut: Cut, rendering: LineRendering): Promise<LineText> {
-  return reader.read(await renderCut(rendering.plainZeros ? withoutInnerDots(cut) : cut, rendering), rendering.kind ?? 'row');
+/** The engine's reading of a row laid out again, shown the way asked; the dots inside its zeros are taken out once, when first asked. */
+function laidOutReader(reader: LineReader, cut: Cut): (rendering: LineRendering) => Promise<LineText> {
+  let plain: Cut | undefined;
+  return async (rendering) =>
+    reader.read(await renderCut(rendering.plainZeros ? (plain ??= withoutInnerDots(cut)) : cut, rendering), rendering.kind ?? 'row');
 }
