@@ -29,6 +29,17 @@ describe('the reader configuration', () => {
   });
 
   it.each([
+    ["the lottery's own unless told", undefined, [{ day: 9 }, { day: 19 }, { day: 29 }, { day: 31, month: 12 }]],
+    ['days of every month and one of a month', ' 1, 15 ,31.12', [{ day: 1 }, { day: 15 }, { day: 31, month: 12 }]],
+  ])('takes the Milli Piyango draw days: %s', (_case, value, days) => {
+    expect(loadConfig({ READER_PIYANGO_DRAW_DAYS: value }).piyangoDrawDays).toEqual(days);
+  });
+
+  it('takes every day of the month for Milli Piyango with "any"', () => {
+    expect(loadConfig({ READER_PIYANGO_DRAW_DAYS: 'any' }).piyangoDrawDays).toHaveLength(31);
+  });
+
+  it.each([
     ['READER_WORKERS', '0'],
     ['READER_DEADLINE_MS', '8s'],
     ['READER_PATH', 'kupon'],
@@ -36,6 +47,9 @@ describe('the reader configuration', () => {
     ['READER_QUERY_KEY_TEMPLATE', 'yyyymm'],
     ['READER_ALLOWED_ORIGINS', 'https://app.example/path'],
     ['READER_DRAW_WEEKDAYS_SANSTOPU', 'Wednesday'],
+    ['READER_PIYANGO_DRAW_DAYS', '32'],
+    ['READER_PIYANGO_DRAW_DAYS', '31.13'],
+    ['READER_PIYANGO_DRAW_DAYS', '9;19'],
   ])('refuses %s=%j at start rather than serve with it', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow();
   });

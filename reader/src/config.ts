@@ -1,8 +1,8 @@
 import os from 'node:os';
 import { pathToFileURL } from 'node:url';
 import { checkQueryKeyTemplate, type QueryKeyTemplate } from './answer/queryKey.ts';
-import type { DrawWeekdays, Game, NumberGame } from './reading.ts';
-import { DEFAULT_DRAW_WEEKDAYS } from './recognise/drawDays.ts';
+import type { DrawWeekdays, Game, MonthDay, NumberGame } from './reading.ts';
+import { ANY_MONTH_DAY, DEFAULT_DRAW_WEEKDAYS, DEFAULT_PIYANGO_DRAW_DAYS } from './recognise/drawDays.ts';
 import { parseAllowedOrigins, type AllowedOrigins } from './server/cors.ts';
 
 /** The reader's settings, all from the environment (see reader/README.md). */
@@ -25,6 +25,8 @@ export interface ReaderConfig {
   queryKeyTemplates: Record<Game, QueryKeyTemplate>;
   /** A number-game date read off a ticket that is no draw day of its game is a misreading. */
   drawWeekdays: DrawWeekdays;
+  /** So is a Milli Piyango date that is none of these days. */
+  piyangoDrawDays: readonly MonthDay[];
   /** URL of the module whose `createRecogniser` each worker calls. */
   recogniserModule: string;
   languagePath?: string;
@@ -74,6 +76,7 @@ export function loadConfig(env: Env = process.env): ReaderConfig {
     resultsTimeoutMs: integer(env, 'READER_RESULTS_TIMEOUT_MS', 3000, 1),
     queryKeyTemplates,
     drawWeekdays: drawWeekdays(env),
+    piyangoDrawDays: piyangoDrawDays(env),
     recogniserModule: env.READER_RECOGNISER_MODULE
       ? pathToFileURL(env.READER_RECOGNISER_MODULE).href
       : new URL(`./recognise/index${import.meta.url.endsWith('.ts') ? '.ts' : '.js'}`, import.meta.url).href,
@@ -99,6 +102,22 @@ function drawWeekdays(env: Env): DrawWeekdays {
     weekdays[game] = days.map(Number);
   }
   return weekdays;
+}
+
+/** `READER_PIYANGO_DRAW_DAYS`: days of every month ("9,19,29"), a day of one month ("31.12"), or "any". */
+function piyangoDrawDays(env: Env): readonly MonthDay[] {
+  const name = 'READER_PIYANGO_DRAW_DAYS';
+  const text = env[name]?.trim();
+  if (text === undefined || text === '') return DEFAULT_PIYANGO_DRAW_DAYS;
+  if (text === 'any') return ANY_MONTH_DAY;
+  return text.split(',').map((item) => {
+    const match = /^(\d{1,2})(?:\.(\d{1,2}))?$/.exec(item.trim());
+    const day = Number(match?.[1]);
+    const month = match?.[2] === undefined ? undefined : Number(match[2]);
+    if (!match || day < 1 || day > 31 || (month !== undefined && (month < 1 || month > 12)))
+      throw new Error(`${name} must be days of the month (1 to 31, "31.12" for one month's) or "any", is ${JSON.stringify(text)}`);
+    return month === undefined ? { day } : { day, month };
+  });
 }
 
 function integer(env: Env, name: string, fallback: number, min: number): number {

@@ -15,7 +15,11 @@ const pool = await ReaderPool.start({
   size: config.workers,
   queueLimit: config.queueLimit,
   recogniserModule: config.recogniserModule,
-  recogniserOptions: { drawWeekdays: config.drawWeekdays, ...(config.languagePath ? { languagePath: config.languagePath } : {}) },
+  recogniserOptions: {
+    drawWeekdays: config.drawWeekdays,
+    piyangoDrawDays: config.piyangoDrawDays,
+    ...(config.languagePath ? { languagePath: config.languagePath } : {}),
+  },
   // A reading that outlives its deadline by this much has a stuck recogniser.
   abortGraceMs: 5000,
   onProblem: (message) => event('pool-problem', { message }),

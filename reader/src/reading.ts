@@ -51,10 +51,17 @@ export type TicketReading =
 /** The weekdays each number game is drawn on (0 Sunday … 6 Saturday); a game left out may be drawn any day. */
 export type DrawWeekdays = Readonly<Partial<Record<NumberGame, readonly number[]>>>;
 
+/** A day of the month Milli Piyango is drawn on: in every month, or in `month` (1–12) alone. */
+export interface MonthDay {
+  day: number;
+  month?: number;
+}
+
 /** How a recogniser is made: where its OCR language data lies, and the games' draw days (the national lottery's unless given). */
 export interface RecogniserOptions {
   languagePath?: string;
   drawWeekdays?: DrawWeekdays;
+  piyangoDrawDays?: readonly MonthDay[];
 }
 
 /** Reads photos; one instance serves one request at a time and may be reused. */

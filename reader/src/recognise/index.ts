@@ -1,5 +1,5 @@
-import type { DrawWeekdays, Recogniser, RecogniserOptions, TicketReading } from '../reading.ts';
-import { DEFAULT_DRAW_WEEKDAYS } from './drawDays.ts';
+import type { DrawWeekdays, MonthDay, Recogniser, RecogniserOptions, TicketReading } from '../reading.ts';
+import { DEFAULT_DRAW_WEEKDAYS, DEFAULT_PIYANGO_DRAW_DAYS } from './drawDays.ts';
 import { locatePaperByEdges, sameOutline } from './edgePaper.ts';
 import { loadNetworks, type GlyphNetworks } from './glyphs/network.ts';
 import { readHead, readNumberTicket, showsGameHeader, showsUpright } from './numberTicket.ts';
@@ -18,17 +18,23 @@ async function readPage(
   lines: PageLines,
   reader: LineReader,
   glyphs: GlyphNetworks,
-  weekdays: DrawWeekdays,
+  calendar: DrawCalendar,
   signal?: AbortSignal,
   probe = false,
 ): Promise<TicketReading | PartReading> {
   signal?.throwIfAborted();
   // A second look at the page is worth a full reading only when its largest print names a game.
-  if (probe && !(await showsGameHeader(lines))) return readPiyangoTicket(lines, glyphs, signal, probe);
-  const head = await readHead(lines, glyphs, weekdays);
-  if (!('reason' in head)) return readNumberTicket(lines, head, reader, glyphs, weekdays, signal);
+  if (probe && !(await showsGameHeader(lines))) return readPiyangoTicket(lines, glyphs, calendar.piyangoDays, signal, probe);
+  const head = await readHead(lines, glyphs, calendar.weekdays);
+  if (!('reason' in head)) return readNumberTicket(lines, head, reader, glyphs, calendar.weekdays, signal);
   if (head.reason !== 'no game header') return { kind: 'unread', reason: head.reason };
-  return readPiyangoTicket(lines, glyphs, signal, probe);
+  return readPiyangoTicket(lines, glyphs, calendar.piyangoDays, signal, probe);
+}
+
+/** The days the games are drawn on: a date read that is none of its game's is a misreading. */
+interface DrawCalendar {
+  weekdays: DrawWeekdays;
+  piyangoDays: readonly MonthDay[];
 }
 
 export async function readTicket(
@@ -36,7 +42,7 @@ export async function readTicket(
   reader: LineReader,
   glyphs: GlyphNetworks,
   signal?: AbortSignal,
-  weekdays: DrawWeekdays = DEFAULT_DRAW_WEEKDAYS,
+  calendar: DrawCalendar = { weekdays: DEFAULT_DRAW_WEEKDAYS, piyangoDays: DEFAULT_PIYANGO_DRAW_DAYS },
 ): Promise<TicketReading> {
   const upright = (lines: PageLines) => showsUpright(lines, glyphs);
   // What looks that missed confirmed: a later look must read the same.
@@ -56,7 +62,7 @@ export async function readTicket(
     for (const faintOnly of resplit ? [false, true] : [false]) {
       // Lines split on the darker print alone may be a dot-matrix font's cut apart: split on all of it, the page is read in full again.
       const page = faintOnly ? await uprightLines(photo, reader, outline, upright, true) : lines;
-      const reading = await readPage(page, reader, glyphs, weekdays, signal, probe);
+      const reading = await readPage(page, reader, glyphs, calendar, signal, probe);
       if (reading.kind !== 'unread') {
         // What an earlier look confirmed, read otherwise now: one of them misread.
         const read: TicketReading = parts.some((part) => contradicts(part, reading))
@@ -102,10 +108,14 @@ const SAME_OUTLINE = 0.97;
 export async function createRecogniser(options: RecogniserOptions = {}): Promise<Recogniser> {
   const reader = await createLineReader(options.languagePath);
   const glyphs = loadNetworks();
+  const calendar: DrawCalendar = {
+    weekdays: options.drawWeekdays ?? DEFAULT_DRAW_WEEKDAYS,
+    piyangoDays: options.piyangoDrawDays ?? DEFAULT_PIYANGO_DRAW_DAYS,
+  };
   return {
     async read(png, signal) {
       signal?.throwIfAborted();
-      return readTicket(png, reader, glyphs, signal, options.drawWeekdays);
+      return readTicket(png, reader, glyphs, signal, calendar);
     },
     close: () => reader.close(),
   };

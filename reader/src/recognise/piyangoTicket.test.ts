@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ANY_MONTH_DAY, DEFAULT_PIYANGO_DRAW_DAYS } from './drawDays.ts';
 import { FEATURES } from './glyphs/features.ts';
 import { CLASSES, type GlyphNetworks } from './glyphs/network.ts';
 import type { PageLines } from './layout.ts';
@@ -76,6 +77,17 @@ describe('readPiyangoTicket', () => {
   ])('takes the number %s', async (_, number, expected) => {
     const numberLine = { text: number, digits: number };
     expect(await readPiyangoTicket(ticketOf([title, date, numberLine, share]), readingAll('7'))).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a draw day', '31 ARALIK 2026', DEFAULT_PIYANGO_DRAW_DAYS, { kind: 'piyango', printedDate: '31 ARALIK 2026' }],
+    // A faint 9 read as a 0: no draw was held that day.
+    ['no draw day', '10 ARALIK 2026', DEFAULT_PIYANGO_DRAW_DAYS, { kind: 'unread', reason: 'draw date not confirmed' }],
+    ['any day where the draws keep no calendar', '10 ARALIK 2026', ANY_MONTH_DAY, { kind: 'piyango', printedDate: '10 ARALIK 2026' }],
+  ])('takes a date read as %s', async (_, text, drawDays, expected) => {
+    const numberLine = { text: '4524128', digits: '4524128' };
+    const reading = await readPiyangoTicket(ticketOf([title, { text, digits: '' }, numberLine, share]), readingAll('A'), drawDays);
+    expect(reading).toMatchObject(expected);
   });
 
   it('finds a title printed no larger than its other words, below a barcode taller than all of them', async () => {

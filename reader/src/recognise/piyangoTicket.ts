@@ -1,6 +1,7 @@
-import type { Share, TicketReading } from '../reading.ts';
+import type { MonthDay, Share, TicketReading } from '../reading.ts';
 import { badgeCut, findBadges } from './badge.ts';
 import { Ballot } from './ballot.ts';
+import { DEFAULT_PIYANGO_DRAW_DAYS, isPiyangoDrawDay } from './drawDays.ts';
 import type { GlyphNetworks } from './glyphs/network.ts';
 import { readDigitGlyphs } from './glyphs/read.ts';
 import type { LineRendering, PageLines } from './layout.ts';
@@ -44,21 +45,23 @@ export function ticketDigits(month: number): number {
  * each found on its own line (the share also on a badge) and each confirmed by a second reading.
  * The page's tallest lines must show the title before the rest is read; with `probe` (a page cut
  * another way from a photo the first page did not read), plainly, without reading them again.
+ * A date that is none of the `drawDays` is a misreading.
  */
 export async function readPiyangoTicket(
   lines: PageLines,
   glyphs: GlyphNetworks,
+  drawDays: readonly MonthDay[] = DEFAULT_PIYANGO_DRAW_DAYS,
   signal?: AbortSignal,
   probe = false,
 ): Promise<TicketReading> {
-  const reading = await readAsLaid(lines, glyphs, signal, probe);
+  const reading = await readAsLaid(lines, glyphs, drawDays, signal, probe);
   if (reading.kind !== 'unread' || reading.reason !== NO_TITLE) return reading;
   // The page may have been laid upside down: a ticket's lines read poorly either way round, but its
   // title only one way. A second look at a photo (`probe`) is given up without that search.
   if (probe) return reading;
   signal?.throwIfAborted();
   const turned = await lines.turned();
-  return (await showsTitle(turned, TURNED_CANDIDATES)) ? readAsLaid(turned, glyphs, signal, true) : reading;
+  return (await showsTitle(turned, TURNED_CANDIDATES)) ? readAsLaid(turned, glyphs, drawDays, signal, true) : reading;
 }
 
 const NO_TITLE = 'no Milli Piyango title';
@@ -81,7 +84,13 @@ async function nearTitle(lines: PageLines): Promise<number[]> {
   return near;
 }
 
-async function readAsLaid(lines: PageLines, glyphs: GlyphNetworks, signal?: AbortSignal, probe = false): Promise<TicketReading> {
+async function readAsLaid(
+  lines: PageLines,
+  glyphs: GlyphNetworks,
+  drawDays: readonly MonthDay[],
+  signal?: AbortSignal,
+  probe = false,
+): Promise<TicketReading> {
   // The title is among the tallest print: a page without it there is given up before the rest is read.
   const title = (await showsTitle(lines)) || (!probe && (await rereadFirst(lines, await nearTitle(lines), isPiyangoTitle)) >= 0);
   if (!title) return { kind: 'unread', reason: NO_TITLE };
@@ -97,7 +106,12 @@ async function readAsLaid(lines: PageLines, glyphs: GlyphNetworks, signal?: Abor
   }
   if (dateLine < 0) dateLine = await rereadFirst(lines, ordinaryLines(lines), (t) => parseMonthDate(t) !== undefined);
   if (dateLine < 0) return { kind: 'unread', reason: 'no draw date' };
-  const date: ReadDate | undefined = await lines.confirm(dateLine, parseMonthDate, (d) => d.printed, 'text', CONFIRM_RENDERINGS);
+  // Any date finds the line; only a draw's is taken from it.
+  const drawnOn = (text: string) => {
+    const read = parseMonthDate(text);
+    return read && isPiyangoDrawDay(drawDays, read.date) ? read : undefined;
+  };
+  const date: ReadDate | undefined = await lines.confirm(dateLine, drawnOn, (d) => d.printed, 'text', CONFIRM_RENDERINGS);
   if (!date) return { kind: 'unread', reason: 'draw date not confirmed' };
   const digits = ticketDigits(date.date.month);
   const parseNumber = (t: string) => parseTicketNumber(t, digits);
