@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { loadNetworks } from './glyphs/network.ts';
-import type { PageLines } from './layout.ts';
+import { PageLines } from './layout.ts';
 import { languageOf, type LineKind, type LineReader } from './ocr.ts';
 import { DEFAULT_DRAW_WEEKDAYS } from './drawDays.ts';
 import { readHead, readNumberTicket, rowFollows, showsGameHeader, showsUpright } from './numberTicket.ts';
@@ -461,6 +461,24 @@ describe('a glyph date unsure of a digit', () => {
     expect(reading.kind === 'numbers' ? reading.printedDate : reading).toEqual(
       printed ?? { kind: 'unread', reason: 'draw date not confirmed' },
     );
+  });
+});
+
+describe('a dot-matrix date', () => {
+  it('is read blurred when no other reading settles it', async () => {
+    const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
+    const date = { printed: '09.06.2026', date: { year: 2026, month: 6, day: 9 } };
+    const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: G9, G6, ZAZE', 'KOLON: 1', '--', 'A 03 12 18 27 33 41', '--']);
+    // Its dots standing apart, the engine reads the digits as letters but where they are blurred into strokes.
+    lines.reread = async (i, rendering) => ({
+      text: i === 1 && rendering.blur ? 'ÇEKİLİŞ TARİHİ: O9.06.2026' : (await lines.text(i)).text,
+      confidence: 90,
+    });
+    lines.confirm = PageLines.prototype.confirm;
+    const unsure = { value: date, confidence: 0.38, digitConfidences: [0.71, 0.38, 0.67, 0.52, 0.99, 0.71, 0.95, 0.62] };
+    const head = { game: 'superloto' as const, date, glyphDate: unsure, printedRows: 1, dateLine: 1, rule: 3 };
+    const reading = await readNumberTicket(lines, head, reader, loadNetworks(), DEFAULT_DRAW_WEEKDAYS);
+    expect(reading).toMatchObject({ kind: 'numbers', printedDate: '09.06.2026' });
   });
 });
 

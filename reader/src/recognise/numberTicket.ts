@@ -169,11 +169,17 @@ async function rereadsOf(lines: PageLines, index: number, renderings: LineRender
   return texts;
 }
 
+/** Small and blurred, a dot-matrix font's dots run together into strokes the engine reads. */
+const DOT_MATRIX_HEADER: Rendering = { height: 24, blur: 1.5 };
+
 /**
  * A dotted zero reads as a 6, 8 or 9: the date is also shown with its zeros' dots taken out. Last,
  * the line is read for a date's characters alone, which keeps the engine from reading its digits
  * as letters; such a reading misreads a digit as the others did, and alike in each of its ways,
- * so it only seconds a date another reading gave, while no reading disputes it.
+ * so it only seconds a date another reading gave, while no reading disputes it. When none of
+ * that settles the date, it is read small and blurred, as a dot-matrix header is: a dot-matrix
+ * date's digits, dots standing apart, read as letters or as other digits ("G3. G6. 2025") until
+ * the dots run into strokes.
  */
 const DATE_RENDERINGS: LineRendering[] = [
   ...CONFIRM_RENDERINGS,
@@ -183,6 +189,8 @@ const DATE_RENDERINGS: LineRendering[] = [
   { height: TEXT_HEIGHT, plainZeros: true, kind: 'date', undisputed: true },
   { height: 48, kind: 'date', undisputed: true },
   { height: 28, level: 180, kind: 'date', undisputed: true },
+  { height: 32, blur: 1.2 },
+  DOT_MATRIX_HEADER,
 ];
 
 /** A draw date or a played row read this surely is printed the right way up: turned half round, no line reads so. */
@@ -478,9 +486,6 @@ const HEADER_RENDERINGS: Rendering[] = [
   { height: 40, level: 200 },
   { height: 40, level: 150 },
 ];
-
-/** Small and blurred, a dot-matrix font's dots run together into strokes the engine reads. */
-const DOT_MATRIX_HEADER: Rendering = { height: 24, blur: 1.5 };
 
 export async function readNumberTicket(
   lines: PageLines,
