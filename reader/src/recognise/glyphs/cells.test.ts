@@ -80,6 +80,7 @@ describe('dashed rules', () => {
   it.each([
     ['a line of dashes', '------------------', true],
     ['dashes with one speck of print', '--------#---------', true],
+    ['dashes a shade runs into at either end', '#--------#', true],
     ['a row of numbers', '#  ## ## ## ## ## ##', false],
     ['a few dashes', '- - -', false],
     ['dashes among words', '###-###-###-###-##', false],

@@ -125,14 +125,16 @@ function dateCellsOf(cut: Cut, level: number, strokes: Span[]): Cell[] | undefin
 /**
  * Whether the line is a rule of dashes: many marks, nearly all far flatter than the print is tall,
  * across a good part of the line. A rule on curled or tilted paper makes a band as tall as print,
- * but each of its dashes stays flat.
+ * but each of its dashes stays flat. Its end marks are not counted: there a shade or the paper's
+ * edge runs into the band and joins the dashes it touches.
  */
 export function isDashedRule(cut: Cut, textHeight: number): boolean {
   const strokes = strokesOf(cut);
   if (strokes.length < 8) return false;
-  const flat = strokes.filter((s) => inkHeight(cut, s) <= textHeight * 0.35).length;
+  const inner = strokes.slice(1, -1);
+  const flat = inner.filter((s) => inkHeight(cut, s) <= textHeight * 0.35).length;
   const span = strokes[strokes.length - 1].end - strokes[0].start;
-  return flat >= strokes.length * 0.9 && span >= strokes.length * textHeight * 0.5;
+  return flat >= inner.length * 0.9 && span >= strokes.length * textHeight * 0.5;
 }
 
 function inkHeight(cut: Cut, span: Span, level = CUT_LEVEL): number {
