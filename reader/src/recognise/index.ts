@@ -41,8 +41,8 @@ export async function readTicket(
   png: Uint8Array,
   reader: LineReader,
   glyphs: GlyphNetworks,
-  signal?: AbortSignal,
-  calendar: DrawCalendar = { weekdays: DEFAULT_DRAW_WEEKDAYS, piyangoDays: DEFAULT_PIYANGO_DRAW_DAYS },
+  signal: AbortSignal | undefined,
+  calendar: DrawCalendar,
 ): Promise<TicketReading> {
   const upright = (lines: PageLines) => showsUpright(lines, glyphs);
   // What looks that missed confirmed: a later look must read the same.

@@ -469,7 +469,7 @@ describe('a dot-matrix date', () => {
     const reader: LineReader = { read: async () => ({ text: '', confidence: 0 }), close: async () => {} };
     const date = { printed: '09.06.2026', date: { year: 2026, month: 6, day: 9 } };
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: G9, G6, ZAZE', 'KOLON: 1', '--', 'A 03 12 18 27 33 41', '--']);
-    // Its dots standing apart, the engine reads the digits as letters but where they are blurred into strokes.
+    // While its dots stand apart, the engine reads the digits as letters; blurred, they run into strokes.
     lines.reread = async (i, rendering) => ({
       text: i === 1 && rendering.blur ? 'ÇEKİLİŞ TARİHİ: O9.06.2026' : (await lines.text(i)).text,
       confidence: 90,
