@@ -90,6 +90,14 @@ describe('readPiyangoTicket', () => {
     expect(reading).toMatchObject(expected);
   });
 
+  it('finds the title heading the ticket when the lines at its foot are taller', async () => {
+    // The paper's edge and its shadow, caught below the print, make tall lines of their own.
+    const edge = { text: '| ab', digits: '' };
+    const lines = ticketOf([title, date, { text: '676393', digits: '676393' }, share, edge, edge, edge]);
+    lines.byHeight = () => [2, 4, 5, 6, 3, 1, 0];
+    expect(await readPiyangoTicket(lines, readingAll('A'))).toMatchObject({ kind: 'piyango', number: '676393', share: 1 });
+  });
+
   it('finds a title printed no larger than its other words, below a barcode taller than all of them', async () => {
     const barcode = { text: 'İİ III', digits: '', barcode: true };
     const price = { text: 'BİLET BEDELİ: 100 TL', digits: '100' };

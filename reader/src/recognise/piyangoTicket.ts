@@ -71,11 +71,22 @@ function tallestPrint(lines: PageLines): number[] {
   return lines.byHeight().filter((index) => !isBarcode(lines.boxes[index]));
 }
 
-/** Whether one of the page's tallest lines reads plainly as the title. */
+/**
+ * Whether one of the page's tallest lines, or one of its first, reads plainly as the title: the
+ * paper's edge or its shadow caught in the lines at the page's foot can make them taller than the title.
+ */
 async function showsTitle(lines: PageLines, candidates = TITLE_CANDIDATES): Promise<boolean> {
-  for (const index of tallestPrint(lines).slice(0, candidates)) if (isPiyangoTitle((await lines.text(index)).text)) return true;
+  const tallest = tallestPrint(lines).slice(0, candidates);
+  const first = lines.boxes
+    .map((_, index) => index)
+    .filter((index) => !tallest.includes(index) && !lines.isRule(index) && !isBarcode(lines.boxes[index]))
+    .slice(0, TITLE_FIRST_LINES);
+  for (const index of [...tallest, ...first]) if (isPiyangoTitle((await lines.text(index)).text)) return true;
   return false;
 }
+
+/** The first lines of the page read for the title besides its tallest: the title heads the ticket. */
+const TITLE_FIRST_LINES = 2;
 
 /** The tallest lines whose plain reading comes near the title: the ones worth reading again for it. */
 async function nearTitle(lines: PageLines): Promise<number[]> {
