@@ -191,10 +191,12 @@ export function withoutLevelLines(line: Cut): Cut | undefined {
         y++;
         continue;
       }
-      for (let v = y; end - y <= thin && v < end; v++) {
-        if (opened[v * width + x] >= PALE_CUT_LEVEL) continue;
-        pixels[v * width + x] = 255;
-        changed = true;
+      if (end - y <= thin) {
+        for (let v = y; v < end; v++) {
+          if (opened[v * width + x] >= PALE_CUT_LEVEL) continue;
+          pixels[v * width + x] = 255;
+          changed = true;
+        }
       }
       y = end;
     }

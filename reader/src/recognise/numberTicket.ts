@@ -694,19 +694,15 @@ async function voteRow(
   if (sure) return sure;
   // The plain reading of the whole line is one vote, and the digit engine's another; the rest read the row laid out again.
   countAsPrinted((await lines.text(index)).text, 'text');
-  for (const rendering of PRINTED_ROW_RENDERINGS) {
-    const row = countAsPrinted((await lines.reread(index, rendering, 'row')).text, 'row');
-    if (row) return row;
-  }
+  const asPrintedRow = await firstSettled(PRINTED_ROW_RENDERINGS, (rendering) => lines.reread(index, rendering, 'row'), countAsPrinted);
+  if (asPrintedRow) return asPrintedRow;
   const regroup = (c: Cut) => regroupRow(c, rowLength(game), ROW_RULES[game].extraMax !== undefined);
   const cut = partedOrEvened(await lines.rowCut(index), regroup)?.parts;
   // A row whose print does not fall into its groups either way is read as printed, the ways not yet shown.
   const laidOut = cut && laidOutReader(reader, cut);
   const read = (rendering: LineRendering) => laidOut?.(rendering) ?? lines.reread(index, rendering, rendering.kind ?? 'row');
-  for (const rendering of cut ? ROW_RENDERINGS : UNPRINTED_ROW_RENDERINGS) {
-    const row = vote.count((await read(rendering)).text, rendering.kind ?? 'row');
-    if (row) return row;
-  }
+  const laidOutRow = await firstSettled(cut ? ROW_RENDERINGS : UNPRINTED_ROW_RENDERINGS, read, vote.count);
+  if (laidOutRow) return laidOutRow;
   // A fold's shadow along the row joins every character, leaving the glyph recogniser no cells. Only
   // then is the shadow taken out, since where it crossed a digit the digit reads less well: the glyph
   // recogniser reads the row so, the engine's readings are counted again with it, and the engine
@@ -719,9 +715,17 @@ async function voteRow(
   const linelessRow = withoutLevelLines(await lines.rowCut(index));
   const linelessCut = linelessRow && regroup(linelessRow);
   if (!linelessCut) return undefined;
-  const linelessLaidOut = laidOutReader(reader, linelessCut);
-  for (const rendering of ROW_RENDERINGS) {
-    const row = again.count((await linelessLaidOut(rendering)).text, rendering.kind ?? 'row');
+  return firstSettled(ROW_RENDERINGS, laidOutReader(reader, linelessCut), again.count);
+}
+
+/** Each rendering's reading counted in turn, until one settles the row. */
+async function firstSettled(
+  renderings: readonly LineRendering[],
+  read: (rendering: LineRendering) => Promise<LineText>,
+  count: (text: string, kind: LineKind) => PlayedRow | undefined,
+): Promise<PlayedRow | undefined> {
+  for (const rendering of renderings) {
+    const row = count((await read(rendering)).text, rendering.kind ?? 'row');
     if (row) return row;
   }
   return undefined;
