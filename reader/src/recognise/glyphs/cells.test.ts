@@ -5,7 +5,8 @@ import { dateCells, isDashedRule, rowCells } from './cells.ts';
 /**
  * A line cut drawn from a pattern, one column of characters per 10 pixels: "#" a full-height
  * character 7 pixels wide, "p" one printed pale (a dot-matrix character's light strokes), "." a
- * short mark, "-" a dash, " " a blank; `touching` draws characters 10 wide so neighbours run together.
+ * short mark, "-" a dash, "d" a dash with the top of a character below it, "," a character of dots
+ * one pixel apart, ":" a character of which only specks show, " " a blank; `touching` draws characters 10 wide so neighbours run together.
  */
 function cutOf(pattern: string, touching = false): Cut {
   const width = pattern.length * 10 + 20;
@@ -15,9 +16,12 @@ function cutOf(pattern: string, touching = false): Cut {
     if (ch === ' ') return;
     const left = 10 + i * 10 + (ch === '.' ? 3 : touching ? 0 : 1);
     const right = ch === '.' ? left + 3 : left + (touching ? 10 : 7);
-    const top = ch === '.' ? 20 : ch === '-' ? 14 : 6;
+    const top = ch === '.' ? 20 : ch === '-' || ch === 'd' ? 14 : 6;
     const bottom = ch === '-' ? 17 : 24;
-    for (let y = top; y < bottom; y++) for (let x = left; x < right; x++) pixels[y * width + x] = ch === 'p' ? 150 : 0;
+    const inked = (y: number) => (ch === 'd' ? y < 17 || y >= 21 : ch === ',' ? y % 3 !== 2 : ch === ':' ? y % 8 < 3 : true);
+    for (let y = top; y < bottom; y++) {
+      if (inked(y)) for (let x = left; x < right; x++) pixels[y * width + x] = ch === 'p' ? 150 : 0;
+    }
   });
   return { pixels, width, height, inkTop: 6, inkBottom: 24 };
 }
@@ -81,6 +85,9 @@ describe('dashed rules', () => {
     ['a line of dashes', '------------------', true],
     ['dashes with one speck of print', '--------#---------', true],
     ['dashes a shade runs into at either end', '#--------#', true],
+    ['dashes above the tops of the print below', '--d---d--d---d----', true],
+    ['a line of dotted print', ',,,, ,,,,, ,, ,,,,', false],
+    ['a line of faint print', '::::: ::: :::: ::::', false],
     ['a row of numbers', '#  ## ## ## ## ## ##', false],
     ['a few dashes', '- - -', false],
     ['dashes among words', '###-###-###-###-##', false],

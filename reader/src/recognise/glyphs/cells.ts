@@ -126,15 +126,37 @@ function dateCellsOf(cut: Cut, level: number, strokes: Span[]): Cell[] | undefin
  * Whether the line is a rule of dashes: many marks, nearly all far flatter than the print is tall,
  * across a good part of the line. A rule on curled or tilted paper makes a band as tall as print,
  * but each of its dashes stays flat. Its end marks are not counted: there a shade or the paper's
- * edge runs into the band and joins the dashes it touches.
+ * edge runs into the band and joins the dashes it touches. The tops of the print below may be
+ * caught in the band too, apart from the dashes above them: a mark's tallest stretch of ink (a
+ * dotted font's small gaps bridged) is flat then, while its whole ink is not. Most marks must be
+ * flat whole all the same, since faint print shows only specks of ink, each a stretch as flat.
  */
 export function isDashedRule(cut: Cut, textHeight: number): boolean {
   const strokes = strokesOf(cut);
   if (strokes.length < 8) return false;
   const inner = strokes.slice(1, -1);
-  const flat = inner.filter((s) => inkHeight(cut, s) <= textHeight * 0.35).length;
+  const flat = textHeight * 0.35;
+  const gap = textHeight * 0.15;
+  const flatWhole = inner.filter((s) => inkHeight(cut, s) <= flat).length;
+  const flatStretch = inner.filter((s) => tallestInkStretch(cut, s, gap) <= flat).length;
   const span = strokes[strokes.length - 1].end - strokes[0].start;
-  return flat >= inner.length * 0.9 && span >= strokes.length * textHeight * 0.5;
+  return flatWhole >= inner.length * 0.75 && flatStretch >= inner.length * 0.9 && span >= strokes.length * textHeight * 0.5;
+}
+
+/** The most rows of the span that run inked, gaps of up to `gap` empty rows bridged. */
+function tallestInkStretch(cut: Cut, span: Span, gap: number): number {
+  let tallest = 0;
+  let start = -1;
+  let last = -1;
+  for (let y = cut.inkTop; y < cut.inkBottom; y++) {
+    let inked = false;
+    for (let x = span.start; x < span.end && !inked; x++) inked = cut.pixels[y * cut.width + x] < CUT_LEVEL;
+    if (!inked) continue;
+    if (start < 0 || y - last - 1 > gap) start = y;
+    last = y;
+    tallest = Math.max(tallest, last - start + 1);
+  }
+  return tallest;
 }
 
 function inkHeight(cut: Cut, span: Span, level = CUT_LEVEL): number {
