@@ -263,9 +263,14 @@ describe('a crease taken for the rule under the rows', () => {
   const rows = ['A 03 12 18 27 33 41', 'B 05 13 19 28 34 42', '--', 'C 06 14 20 29 35 43', '--'];
 
   it.each([
-    ['the printed count asks for the row past it', 'KOLON: 3', ['A', 'B', 'C']],
-    ['no count tells', 'HAFTA: 51', { kind: 'unread', reason: 'row C below the rule under the rows' }],
-  ])('is passed when %s', async (_, countLine, read) => {
+    ['is passed when the printed count asks for the row past it', 'KOLON: 3', ['A', 'B', 'C']],
+    ['is passed when no count is printed', 'HAFTA: 51', ['A', 'B', 'C']],
+    [
+      'is not passed when the printed count asks for no more',
+      'KOLON: 2',
+      { kind: 'unread', reason: 'row C below the rule under the rows' },
+    ],
+  ])('%s', async (_, countLine, read) => {
     const lines = pageOf(['SÜPER LOTO', 'ÇEKİLİŞ TARİHİ: 19.12.2026', countLine, '--', ...rows]);
     const found = await readHead(lines, loadNetworks(), ANY_DAY);
     if ('reason' in found) throw new Error(found.reason);

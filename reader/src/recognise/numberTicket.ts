@@ -544,8 +544,9 @@ async function findRows(lines: PageLines, head: Head, glyphs: GlyphNetworks): Pr
   }
   let printedRows = head.printedRows;
   for (const i of stretch.passed) printedRows ??= printedRowCount((await lines.text(i)).text);
-  // A crease can pass for the rule under the rows: while the printed count asks for more and the next row stands just past that rule, the rows go on.
-  while (closed && printedRows !== undefined && rowLines.length < printedRows) {
+  // A crease can pass for the rule under the rows: while the printed count asks for more (or none is
+  // printed) and the next row stands just past that rule, the rows go on.
+  while (closed && (printedRows === undefined || rowLines.length < printedRows)) {
     const rule = rowLines[rowLines.length - 1] + 1;
     if (!(await isRuleLine(lines, rule))) break;
     const more = await linesUntilRule(lines.boxes.length, (i) => isRuleLine(lines, i), rule + 1);
