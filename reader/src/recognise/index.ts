@@ -27,6 +27,10 @@ async function readPage(
   if (probe && !(await showsGameHeader(lines))) return readPiyangoTicket(lines, glyphs, calendar.piyangoDays, signal, probe);
   const head = await readHead(lines, glyphs, calendar.weekdays);
   if (!('reason' in head)) return readNumberTicket(lines, head, reader, glyphs, calendar.weekdays, signal);
+  // A date line printed paler than the rows may have left the darker print only slivers of it.
+  const faded = head.reason === 'no draw date' ? lines.fadedPutBack() : undefined;
+  const fadedHead = faded && (await readHead(faded, glyphs, calendar.weekdays));
+  if (faded && fadedHead && !('reason' in fadedHead)) return readNumberTicket(faded, fadedHead, reader, glyphs, calendar.weekdays, signal);
   if (head.reason !== 'no game header') return { kind: 'unread', reason: head.reason };
   return readPiyangoTicket(lines, glyphs, calendar.piyangoDays, signal, probe);
 }

@@ -79,6 +79,22 @@ describe('splitting a page into lines', () => {
     expect(lines.boxes.map((_, i) => lines.isRule(i))).toEqual([false, false, true, false, false, false, false, false]);
   });
 
+  it('puts back a faded line that the darker print shows only a sliver of, at the height of print, when asked', () => {
+    const faint = lineInk(true);
+    const strong = lineInk(false);
+    // The first pair of lines parted, the second line faded among the paper's grain: only a sliver of it is dark.
+    for (let y = 22; y < 58; y++) for (let x = 0; x < WIDTH; x++) faint[y * WIDTH + x] = 0;
+    for (let y = 28; y < 53; y++) {
+      for (let x = 30; x < 170; x++) faint[y * WIDTH + x] = y >= 34 && y < 46 ? Number(x % 10 < 7) : Number(x % 4 === 0);
+    }
+    for (let y = 34; y < 46; y++) for (let x = 0; x < WIDTH; x++) strong[y * WIDTH + x] = y >= 38 && y < 41 ? Number(x % 10 < 7) : 0;
+    const lines = new PageLines(page(faint, strong), recordingReader());
+    expect(lines.boxes.map((b) => b.bottom - b.top)).toEqual([12, 3, 12, 12, 12, 12, 12]);
+    const faded = lines.fadedPutBack();
+    expect(faded?.boxes.map((b) => b.bottom - b.top)).toEqual([12, 13, 12, 12, 12, 12, 12]);
+    expect([faded?.boxes[1].top, faded?.isRule(1)]).toEqual([33, false]);
+  });
+
   it('splits on all the print when it parts the lines as well', () => {
     const faint = lineInk(false);
     const lines = new PageLines(page(faint, new Uint8Array(WIDTH * HEIGHT)), recordingReader());

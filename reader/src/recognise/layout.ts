@@ -1,8 +1,9 @@
 import type { Gray } from './gray.ts';
 import { Ballot } from './ballot.ts';
 import { cutLine, renderCut, withoutInnerDots, rowOnly, type Cut, type Rendering } from './lineImage.ts';
-import { splitLines, type LineBox } from './lines.ts';
-import { findTiltField } from './orient.ts';
+import type { InkMap } from './ink.ts';
+import { bandBox, splitLines, type LineBox } from './lines.ts';
+import { findTiltField, type TiltField } from './orient.ts';
 import type { LineKind, LineReader, LineText } from './ocr.ts';
 import { turnPage, type Page } from './page.ts';
 import type { Paper } from './paper.ts';
@@ -26,15 +27,24 @@ export const TEXT_HEIGHT = 36;
  * where the lines came out far lower still (`slivered`), broken it in slivers. The faint split is
  * then the second choice; with `faintOnly`, that second choice is made.
  */
-function splitPage(page: Page, faintOnly: boolean, pairs: boolean): { boxes: LineBox[]; darkerSplit: boolean; slivered: boolean } {
-  const faint = splitLines(page.ink, findTiltField(page.ink), pairs);
-  if (faintOnly) return { boxes: faint, darkerSplit: false, slivered: false };
+function splitPage(
+  page: Page,
+  faintOnly: boolean,
+  pairs: boolean,
+  faded: boolean,
+): { boxes: LineBox[]; darkerSplit: boolean; slivered: boolean; fadedLines: number } {
+  const faintField = findTiltField(page.ink);
+  const faint = splitLines(page.ink, faintField, pairs);
+  if (faintOnly) return { boxes: faint, darkerSplit: false, slivered: false, fadedLines: 0 };
   const strong = splitLines(page.strongInk, findTiltField(page.strongInk), pairs);
   const tallest = Math.max(0, ...faint.map((b) => b.bottom - b.top));
-  if (faint.length < 3 || tallest >= page.image.height * 0.3) return { boxes: strong, darkerSplit: false, slivered: false };
+  if (faint.length < 3 || tallest >= page.image.height * 0.3) return { boxes: strong, darkerSplit: false, slivered: false, fadedLines: 0 };
   const lower = medianHeight(faint) / medianHeight(strong);
-  if (strong.length < 3 || lower <= 1.3) return { boxes: faint, darkerSplit: false, slivered: false };
-  return { boxes: withFaintRules(strong, faint, page.image.width), darkerSplit: true, slivered: lower > SLIVERED };
+  if (strong.length < 3 || lower <= 1.3) return { boxes: faint, darkerSplit: false, slivered: false, fadedLines: 0 };
+  const withRules = withFaintRules(strong, faint, page.image.width);
+  const fadedLines = faded ? fadedLinesAmong(withRules, faint, page.ink, faintField) : [];
+  const boxes = fadedLines.length ? [...withRules.filter((s) => !fadedLines.some((f) => overlap(s, f))), ...fadedLines] : withRules;
+  return { boxes: boxes.sort((a, b) => a.top - b.top), darkerSplit: true, slivered: lower > SLIVERED, fadedLines: fadedLines.length };
 }
 
 /**
@@ -45,6 +55,51 @@ function withFaintRules(strong: LineBox[], faint: LineBox[], width: number): Lin
   const height = medianHeight(strong);
   const rules = faint.filter((f) => isRuleBox(f, height, width) && strong.every((s) => s.bottom <= f.top || s.top >= f.bottom));
   return rules.length ? [...strong, ...rules].sort((a, b) => a.top - b.top) : strong;
+}
+
+const overlap = (a: LineBox, b: LineBox) => a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * Lines of faded print that the darker print's split shows only slivers of (`lines` far lower
+ * than its print): on a crumpled paper whose grain runs all the print's lines together, a date
+ * line printed paler than the rows. Each is the band of print height where the faint print is
+ * densest, within a line of all the print that holds such slivers and no line of the darker print.
+ */
+function fadedLinesAmong(lines: LineBox[], faint: LineBox[], ink: InkMap, field: TiltField): LineBox[] {
+  const height = medianHeight(lines);
+  const isSliver = (box: LineBox) => box.bottom - box.top < height * 0.5;
+  const solid = lines.filter((s) => !isSliver(s));
+  const slivers = lines.filter(isSliver);
+  const faded: LineBox[] = [];
+  for (const f of faint) {
+    if (isRuleBox(f, height, ink.width) || solid.some((s) => overlap(s, f)) || !slivers.some((s) => overlap(s, f))) continue;
+    const band = densestBand(ink, f, Math.round(height * 1.1));
+    const box = band && bandBox(ink, field, band);
+    if (box && !isRuleBox(box, height, ink.width)) faded.push(box);
+  }
+  return faded;
+}
+
+/** The `rows` rows of the line's band that hold the most ink, along its tilt. */
+function densestBand(ink: InkMap, box: LineBox, rows: number): { top: number; bottom: number } | undefined {
+  if (box.bottom - box.top <= rows) return { top: box.top, bottom: box.bottom };
+  const slope = Math.tan(box.tilt);
+  const counts: number[] = [];
+  for (let v = box.top; v < box.bottom; v++) {
+    let count = 0;
+    for (let x = box.left; x < box.right; x++) {
+      const y = Math.round(v + (x - box.middle) * slope);
+      if (y >= 0 && y < ink.height && ink.data[y * ink.width + x]) count++;
+    }
+    counts.push(count);
+  }
+  let best = 0;
+  let at = -1;
+  for (let start = 0; start + rows <= counts.length; start++) {
+    const sum = counts.slice(start, start + rows).reduce((a, b) => a + b, 0);
+    if (sum > best) [best, at] = [sum, start];
+  }
+  return at < 0 ? undefined : { top: box.top + at, bottom: box.top + at + rows };
 }
 
 function isRuleBox(box: LineBox, textHeight: number, width: number): boolean {
@@ -104,18 +159,24 @@ export class PageLines {
   /** The darker print's lines came out far lower than all the print's: slivers of a dot-matrix font's, most likely. */
   readonly slivered: boolean;
 
+  /** How many lines of faded print this split put back in place of the darker print's slivers of them. */
+  private readonly fadedLines: number;
+  private withFaded?: PageLines | null;
+
   constructor(
     private readonly page: Page,
     private readonly reader: LineReader,
     private readonly faintOnly = false,
     private readonly pairs = false,
+    private readonly faded = false,
   ) {
     const image = page.image;
     this.image = image;
     this.paper = page.paper;
-    const split = splitPage(page, faintOnly, pairs);
+    const split = splitPage(page, faintOnly, pairs, faded);
     this.darkerSplit = split.darkerSplit;
     this.slivered = split.slivered;
+    this.fadedLines = split.fadedLines;
     const boxes = split.boxes.filter((b) => b.bottom - b.top >= MIN_LINE_HEIGHT || b.right - b.left > image.width * 0.25);
     this.textHeight = medianHeight(boxes);
     // A sliver far lower than print and too short for a rule is a speck or a crease's edge; left in, it splits the rows.
@@ -201,6 +262,16 @@ export class PageLines {
       this.partedLines = parted.boxes.length > this.boxes.length ? parted : null;
     }
     return this.partedLines ?? undefined;
+  }
+
+  /** The page split on its darker print again with the faded lines it shows only slivers of put back, when it has any; once. */
+  fadedPutBack(): PageLines | undefined {
+    if (!this.darkerSplit || this.faded) return undefined;
+    if (this.withFaded === undefined) {
+      const split = new PageLines(this.page, this.reader, this.faintOnly, this.pairs, true);
+      this.withFaded = split.fadedLines > 0 ? split : null;
+    }
+    return this.withFaded ?? undefined;
   }
 
   /** The same page turned half round, split and read afresh, once. */

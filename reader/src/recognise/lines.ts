@@ -78,54 +78,63 @@ export function splitLines(ink: InkMap, field: TiltField, pairs = false): LineBo
   const boxes: LineBox[] = [];
   for (const run of pairs ? splitPairs(pieces, counts) : pieces) {
     if (run.bottom - run.top < 2) continue;
-    const tilt = tiltAt(field, (run.top + run.bottom) / 2);
-    const slope = Math.tan(tilt);
-    let left = width;
-    let right = -1;
-    let inked = 0;
-    const runs = new Uint16Array(width);
-    const longest = new Uint16Array(width);
-    const columns = new Uint16Array(width);
-    for (let v = run.top; v < run.bottom; v++) {
-      for (let x = margin; x < width - margin; x++) {
-        const y = Math.round(v + (x - middle) * slope);
-        if (y < 0 || y >= height || !data[y * width + x]) {
-          runs[x] = 0;
-          continue;
-        }
-        runs[x]++;
-        columns[x]++;
-        if (runs[x] > longest[x]) longest[x] = runs[x];
-        inked++;
-        if (x < left) left = x;
-        if (x > right) right = x;
-      }
-    }
-    if (right < left) continue;
-    const stroke = longest.reduce((most, run) => Math.max(most, run), 0);
-    const span = withoutFrame(ink, columns, { left, right, top: run.top, bottom: run.bottom }, slope, middle);
-    const area = (span.right - span.left + 1) * (run.bottom - run.top);
-    let inkedColumns = 0;
-    let barColumns = 0;
-    for (let x = span.left; x <= span.right; x++) {
-      if (columns[x] === 0) continue;
-      inkedColumns++;
-      if (longest[x] >= (run.bottom - run.top) * 0.8) barColumns++;
-    }
-    const bars = inkedColumns ? barColumns / inkedColumns : 0;
-    boxes.push({
-      top: run.top,
-      bottom: run.bottom,
-      left: span.left,
-      right: span.right + 1,
-      tilt,
-      middle,
-      density: inked / area,
-      stroke,
-      bars,
-    });
+    const box = bandBox(ink, field, run);
+    if (box) boxes.push(box);
   }
   return boxes;
+}
+
+/** The line along the page's tilt between rows `top` and `bottom` of the middle column, trimmed to its ink; undefined when it has none. */
+export function bandBox(ink: InkMap, field: TiltField, run: { top: number; bottom: number }): LineBox | undefined {
+  const { width, height, data } = ink;
+  const margin = Math.round(width * 0.03);
+  const middle = width / 2;
+  const tilt = tiltAt(field, (run.top + run.bottom) / 2);
+  const slope = Math.tan(tilt);
+  let left = width;
+  let right = -1;
+  let inked = 0;
+  const runs = new Uint16Array(width);
+  const longest = new Uint16Array(width);
+  const columns = new Uint16Array(width);
+  for (let v = run.top; v < run.bottom; v++) {
+    for (let x = margin; x < width - margin; x++) {
+      const y = Math.round(v + (x - middle) * slope);
+      if (y < 0 || y >= height || !data[y * width + x]) {
+        runs[x] = 0;
+        continue;
+      }
+      runs[x]++;
+      columns[x]++;
+      if (runs[x] > longest[x]) longest[x] = runs[x];
+      inked++;
+      if (x < left) left = x;
+      if (x > right) right = x;
+    }
+  }
+  if (right < left) return undefined;
+  const stroke = longest.reduce((most, run) => Math.max(most, run), 0);
+  const span = withoutFrame(ink, columns, { left, right, top: run.top, bottom: run.bottom }, slope, middle);
+  const area = (span.right - span.left + 1) * (run.bottom - run.top);
+  let inkedColumns = 0;
+  let barColumns = 0;
+  for (let x = span.left; x <= span.right; x++) {
+    if (columns[x] === 0) continue;
+    inkedColumns++;
+    if (longest[x] >= (run.bottom - run.top) * 0.8) barColumns++;
+  }
+  const bars = inkedColumns ? barColumns / inkedColumns : 0;
+  return {
+    top: run.top,
+    bottom: run.bottom,
+    left: span.left,
+    right: span.right + 1,
+    tilt,
+    middle,
+    density: inked / area,
+    stroke,
+    bars,
+  };
 }
 
 /** How a run taller than a line is split: how far from its ends the split may fall, and how empty its row must be. */
