@@ -296,8 +296,19 @@ export interface Span {
   end: number;
 }
 
-/** Runs of ink columns (darker than `level`) in the cut's own rows, joined across the hairline gaps of dotted print. */
-export function strokesOf(cut: Cut, level = CUT_LEVEL): Span[] {
+/** Strokes found so far, by cut and level: finding a row's groups asks for the same cut's strokes many times over. */
+const strokesFound = new WeakMap<Cut, Map<number, readonly Readonly<Span>[]>>();
+
+/** Runs of ink columns (darker than `level`) in the cut's own rows, joined across the hairline gaps of dotted print; found once per cut and level. */
+export function strokesOf(cut: Cut, level = CUT_LEVEL): readonly Readonly<Span>[] {
+  let byLevel = strokesFound.get(cut);
+  if (!byLevel) strokesFound.set(cut, (byLevel = new Map()));
+  let strokes = byLevel.get(level);
+  if (!strokes) byLevel.set(level, (strokes = findStrokes(cut, level)));
+  return strokes;
+}
+
+function findStrokes(cut: Cut, level: number): Span[] {
   const core = coreRows(cut, level);
   const h = core.bottom - core.top;
   const inkColumns: boolean[] = [];

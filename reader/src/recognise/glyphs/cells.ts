@@ -70,15 +70,9 @@ const DATE_DOTS = [2, 5];
  */
 export function dateCells(cut: Cut): Cell[] | undefined {
   // A dot-matrix font's light strokes between its dots may break its characters at the usual level.
-  const split = new Map<number, Span[]>();
-  const strokesAt = (level: number): Span[] => {
-    let strokes = split.get(level);
-    if (!strokes) split.set(level, (strokes = strokesOf(cut, level)));
-    return strokes;
-  };
   for (let left = 0; left <= MARKS_PAST_DATE; left++) {
     for (const level of [CUT_LEVEL, PALE_CUT_LEVEL]) {
-      const strokes = strokesAt(level);
+      const strokes = strokesOf(cut, level);
       if (left >= strokes.length) continue;
       const kept = strokes.slice(0, strokes.length - left);
       const cells = dateCellsOf(cut, level, kept);
@@ -94,7 +88,7 @@ export function dateCells(cut: Cut): Cell[] | undefined {
 const MARKS_PAST_DATE = 3;
 const APART = 3;
 
-function dateCellsOf(cut: Cut, level: number, strokes: Span[]): Cell[] | undefined {
+function dateCellsOf(cut: Cut, level: number, strokes: readonly Span[]): Cell[] | undefined {
   if (strokes.length < 3) return undefined;
   const heights = strokes.map((s) => inkHeight(cut, s, level));
   const tall = Math.max(...heights);
@@ -110,7 +104,7 @@ function dateCellsOf(cut: Cut, level: number, strokes: Span[]): Cell[] | undefin
   strokes.forEach((s, i) => {
     const short = heights[i] < tall * 0.4;
     const count = short ? 1 : Math.max(1, Math.round((s.end - s.start + pitch * 0.3) / pitch));
-    for (const cell of count === 1 ? [s] : splitEvenly(s, count, ink)) chars.push({ cell, short });
+    for (const cell of count === 1 ? [{ ...s }] : splitEvenly(s, count, ink)) chars.push({ cell, short });
   });
   if (chars.length < DATE_LENGTH) return undefined;
   const date = chars.slice(chars.length - DATE_LENGTH);

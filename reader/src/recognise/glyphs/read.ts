@@ -18,7 +18,7 @@ export interface GlyphReading<T> {
 function readCells(
   networks: GlyphNetworks,
   cut: Cut,
-  cells: Cell[],
+  cells: readonly Cell[],
   allowed: string,
 ): { chars: string; probabilities: number[] } | undefined {
   let chars = '';
