@@ -25,7 +25,8 @@ export const TEXT_HEIGHT = 36;
  * `darkerSplit` tells that the darker print's split was taken so: a dot-matrix font whose light
  * strokes are left out may have cut each line in two where its middle row of dots is faint, or,
  * where the lines came out far lower still (`slivered`), broken it in slivers. The faint split is
- * then the second choice; with `faintOnly`, that second choice is made.
+ * then the second choice; with `faintOnly`, that second choice is made. With `faded`, the darker
+ * print's split has the lines of faded print it shows only slivers of put back (`fadedLines` of them).
  */
 function splitPage(
   page: Page,
@@ -47,23 +48,23 @@ function splitPage(
   return { boxes: boxes.sort((a, b) => a.top - b.top), darkerSplit: true, slivered: lower > SLIVERED, fadedLines: fadedLines.length };
 }
 
+const overlap = (a: LineBox, b: LineBox) => a.top < b.bottom && b.top < a.bottom;
+
 /**
  * The darker print's lines with the rules that only all the print shows put back between them: a
  * rule of fine dots is faint print, and the head and rows are known by the rules around them.
  */
 function withFaintRules(strong: LineBox[], faint: LineBox[], width: number): LineBox[] {
   const height = medianHeight(strong);
-  const rules = faint.filter((f) => isRuleBox(f, height, width) && strong.every((s) => s.bottom <= f.top || s.top >= f.bottom));
+  const rules = faint.filter((f) => isRuleBox(f, height, width) && !strong.some((s) => overlap(s, f)));
   return rules.length ? [...strong, ...rules].sort((a, b) => a.top - b.top) : strong;
 }
 
-const overlap = (a: LineBox, b: LineBox) => a.top < b.bottom && b.top < a.bottom;
-
 /**
- * Lines of faded print that the darker print's split shows only slivers of (`lines` far lower
- * than its print): on a crumpled paper whose grain runs all the print's lines together, a date
- * line printed paler than the rows. Each is the band of print height where the faint print is
- * densest, within a line of all the print that holds such slivers and no line of the darker print.
+ * Lines of faded print that the darker print's split (`lines`) shows only as slivers, far lower
+ * than print: on a crumpled paper whose grain runs all the print's lines together, a date line
+ * printed paler than the rows. Each is the band of print height where the faint print is densest,
+ * within a line of all the print (`faint`) that holds such slivers and no line of the darker print.
  */
 function fadedLinesAmong(lines: LineBox[], faint: LineBox[], ink: InkMap, field: TiltField): LineBox[] {
   const height = medianHeight(lines);

@@ -5,8 +5,9 @@ import { dateCells, isDashedRule, rowCells } from './cells.ts';
 /**
  * A line cut drawn from a pattern, one column of characters per 10 pixels: "#" a full-height
  * character 7 pixels wide, "p" one printed pale (a dot-matrix character's light strokes), "." a
- * short mark, "-" a dash, "d" a dash with the top of a character below it, "," a character of dots
- * one pixel apart, ":" a character of which only specks show, " " a blank; `touching` draws characters 10 wide so neighbours run together.
+ * short mark, "-" a dash, "d" a dash with the top of a character below it, "," a character of
+ * dots one pixel apart, ":" a character of which only specks show, " " a blank; `touching` draws
+ * characters 10 wide so neighbours run together.
  */
 function cutOf(pattern: string, touching = false): Cut {
   const width = pattern.length * 10 + 20;

@@ -131,10 +131,10 @@ export function isDashedRule(cut: Cut, textHeight: number): boolean {
   const inner = strokes.slice(1, -1);
   const flat = textHeight * 0.35;
   const gap = textHeight * 0.15;
-  const flatWhole = inner.filter((s) => inkHeight(cut, s) <= flat).length;
-  const flatStretch = inner.filter((s) => tallestInkStretch(cut, s, gap) <= flat).length;
   const span = strokes[strokes.length - 1].end - strokes[0].start;
-  return flatWhole >= inner.length * 0.75 && flatStretch >= inner.length * 0.9 && span >= strokes.length * textHeight * 0.5;
+  if (span < strokes.length * textHeight * 0.5) return false;
+  if (inner.filter((s) => inkHeight(cut, s) <= flat).length < inner.length * 0.75) return false;
+  return inner.filter((s) => tallestInkStretch(cut, s, gap) <= flat).length >= inner.length * 0.9;
 }
 
 /** The most rows of the span that run inked, gaps of up to `gap` empty rows bridged. */
