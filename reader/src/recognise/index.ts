@@ -29,8 +29,10 @@ async function readPage(
   if (!('reason' in head)) return readNumberTicket(lines, head, reader, glyphs, calendar.weekdays, signal);
   // A date line printed paler than the rows may have left the darker print only slivers of it.
   const faded = head.reason === 'no draw date' ? lines.fadedPutBack() : undefined;
-  const fadedHead = faded && (await readHead(faded, glyphs, calendar.weekdays));
-  if (faded && fadedHead && !('reason' in fadedHead)) return readNumberTicket(faded, fadedHead, reader, glyphs, calendar.weekdays, signal);
+  if (faded) {
+    const fadedHead = await readHead(faded, glyphs, calendar.weekdays);
+    if (!('reason' in fadedHead)) return readNumberTicket(faded, fadedHead, reader, glyphs, calendar.weekdays, signal);
+  }
   if (head.reason !== 'no game header') return { kind: 'unread', reason: head.reason };
   return readPiyangoTicket(lines, glyphs, calendar.piyangoDays, signal, probe);
 }
